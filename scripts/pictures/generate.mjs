@@ -1,0 +1,15 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { makeBalls } from './ball.mjs';
+
+const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/images');
+
+const only = process.argv.slice(2);
+const jobs = { balls: makeBalls };
+
+for (const [name, job] of Object.entries(jobs)) {
+  if (only.length && !only.includes(name)) continue;
+  const t = Date.now();
+  await job(out);
+  console.log(`${name.padEnd(12)} ${Date.now() - t} ms`);
+}

@@ -1,0 +1,86 @@
+// Small SVG building blocks shared by the icons, the deck and the ball.
+
+export const f = (n) => Number(n.toFixed(2));
+
+export function polar(cx, cy, r, deg) {
+  const a = ((deg - 90) * Math.PI) / 180;
+  return [f(cx + r * Math.cos(a)), f(cy + r * Math.sin(a))];
+}
+
+export function starPoints(cx, cy, outer, inner, points = 5, rotate = 0) {
+  const pts = [];
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    pts.push(polar(cx, cy, r, rotate + (i * 180) / points).join(','));
+  }
+  return pts.join(' ');
+}
+
+export const star = (cx, cy, outer, inner, points, attrs, rotate = 0) =>
+  `<polygon points="${starPoints(cx, cy, outer, inner, points, rotate)}" ${attrs}/>`;
+
+// Four-point twinkle used as a sparkle accent everywhere.
+export const sparkle = (cx, cy, r, attrs) => star(cx, cy, r, r * 0.22, 4, attrs);
+
+export function sector(cx, cy, r, from, to) {
+  const [x1, y1] = polar(cx, cy, r, from);
+  const [x2, y2] = polar(cx, cy, r, to);
+  const large = to - from > 180 ? 1 : 0;
+  return `M${cx},${cy} L${x1},${y1} A${r},${r} 0 ${large} 1 ${x2},${y2} Z`;
+}
+
+export function arcPath(cx, cy, r, from, to) {
+  const [x1, y1] = polar(cx, cy, r, from);
+  const [x2, y2] = polar(cx, cy, r, to);
+  const large = to - from > 180 ? 1 : 0;
+  return `M${x1},${y1} A${r},${r} 0 ${large} 1 ${x2},${y2}`;
+}
+
+export const radial = (id, stops, extra = '') =>
+  `<radialGradient id="${id}" ${extra}>${stopList(stops)}</radialGradient>`;
+
+export const linear = (id, stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1, extra = '') =>
+  `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${extra}>${stopList(stops)}</linearGradient>`;
+
+function stopList(stops) {
+  return stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('');
+}
+
+export const blur = (id, sd) =>
+  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
+
+export const shadow = (id, dy, sd, opacity, colour = '#000') =>
+  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%">` +
+  `<feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="${colour}" flood-opacity="${opacity}"/></filter>`;
+
+// A leafy branch along an arc; mirrored pairs make laurel wreaths.
+export function laurel(cx, cy, r, from, to, count, leaf, fill, stroke = 'none', flip = false) {
+  let out = `<path d="${arcPath(cx, cy, r, Math.min(from, to), Math.max(from, to))}" fill="none" stroke="${fill}" stroke-width="${f(leaf * 0.18)}" stroke-linecap="round"/>`;
+  for (let i = 0; i < count; i++) {
+    const t = from + ((to - from) * (i + 0.5)) / count;
+    const [x, y] = polar(cx, cy, r, t);
+    const tangent = t + (to > from ? 90 : -90) - 90;
+    for (const side of [-1, 1]) {
+      const ang = tangent + side * 38 * (flip ? -1 : 1) + (to > from ? 0 : 180);
+      out += `<ellipse cx="${x}" cy="${y}" rx="${f(leaf * 0.32)}" ry="${f(leaf)}" fill="${fill}" stroke="${stroke}" stroke-width="1" transform="rotate(${f(ang)} ${x} ${y}) translate(0 ${f(-leaf * 0.85)})"/>`;
+    }
+  }
+  return out;
+}
+
+export function heart(cx, cy, s) {
+  // s is roughly the half-width of the heart.
+  const top = cy - s * 0.45;
+  return (
+    `M${f(cx)},${f(cy + s * 0.95)} ` +
+    `C${f(cx - s * 0.25)},${f(cy + s * 0.7)} ${f(cx - s * 1.05)},${f(cy + s * 0.25)} ${f(cx - s)},${f(top)} ` +
+    `C${f(cx - s * 0.95)},${f(cy - s * 1.05)} ${f(cx - s * 0.2)},${f(cy - s * 1.1)} ${f(cx)},${f(cy - s * 0.5)} ` +
+    `C${f(cx + s * 0.2)},${f(cy - s * 1.1)} ${f(cx + s * 0.95)},${f(cy - s * 1.05)} ${f(cx + s)},${f(top)} ` +
+    `C${f(cx + s * 1.05)},${f(cy + s * 0.25)} ${f(cx + s * 0.25)},${f(cy + s * 0.7)} ${f(cx)},${f(cy + s * 0.95)} Z`
+  );
+}
+
+export const rounded = (x, y, w, h, r, attrs) =>
+  `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}" ${attrs}/>`;
