@@ -1,0 +1,143 @@
+// One App per start: every shared value of the running app, with the platform inside it.
+
+import type { Platform } from '../platform/types';
+import type { Catalogue } from './catalogue';
+import { english } from './catalogue';
+import type { Services } from './services/providers';
+import type { Settings } from './settings';
+
+export interface DeckEntry {
+  imagen: string;
+  nombre: string;
+  sumaorientacion: string;
+}
+
+export interface AnswerEntry {
+  descripcion: string;
+}
+
+/** The values of the tarot reading or crystal ball in progress. */
+export interface Reading {
+  cards: DeckEntry[];
+  answers: AnswerEntry[];
+  numerocartasbaraja: number;
+  cardsLeftToDeal: number;
+  cardsDealt: number;
+  recuentosi: number;
+  recuentono: number;
+  activo: boolean;
+  nombrecarta: string;
+  resultadosiono: Node | null;
+  mensajecartas: string[];
+  mensajeinicial: string;
+  ruta_imagenes: string;
+  reverso_carta_imagen: string;
+}
+
+/** The values the wheel screens share. */
+export interface WheelScreenState {
+  sumatorio: number;
+  anchopantalla: number;
+  altopantalla: number;
+  grabarotras: HTMLElement | null;
+  opcionesgrabadas: string[];
+  Itemopciones: string[];
+}
+
+export interface AdState {
+  /** Set once the device-ready handling has started the services. */
+  ready: boolean;
+  errorintersticial: boolean;
+  errorbanner: boolean;
+  /** The consent button was pressed before the ad service existed. */
+  consentPending: boolean;
+}
+
+/** Screen openers that features reach each other through, filled in once at start. */
+export interface ScreenTable {
+  askrueda(app: App, kind: number, saved?: number): void;
+  leerueda(app: App, page: number): void;
+  leerpregunta(app: App, page: number): void;
+  tarotsiono(app: App): void;
+  yesnotarot(app: App): void;
+  siono(app: App): void;
+  yesno(app: App): void;
+}
+
+export interface App {
+  readonly platform: Platform;
+  readonly screens: ScreenTable;
+  readonly settings: Settings;
+  readonly services: Services;
+  /** The content area `HtmlContent1`. */
+  readonly content: HTMLElement;
+  escenas: number;
+  idiomacliente: string;
+  /** Launch score. */
+  d: number;
+  /** Stored day of the month for the rating draw. */
+  numerodia: number;
+  texts: Catalogue;
+  segmentos: number;
+  preguntahecha: string;
+  messagedos: string;
+  fuentecolor: string;
+  ads: AdState;
+  reading: Reading;
+  wheel: WheelScreenState;
+}
+
+export function createApp(
+  platform: Platform,
+  settings: Settings,
+  services: Services,
+  content: HTMLElement,
+  screens: ScreenTable,
+): App {
+  return {
+    platform,
+    screens,
+    settings,
+    services,
+    content,
+    escenas: 0,
+    idiomacliente: '',
+    d: 0,
+    numerodia: 0,
+    texts: english,
+    segmentos: 0,
+    preguntahecha: '',
+    messagedos: '',
+    fuentecolor: 'white',
+    ads: { ready: false, errorintersticial: true, errorbanner: true, consentPending: false },
+    reading: {
+      cards: [],
+      answers: [],
+      numerocartasbaraja: 0,
+      cardsLeftToDeal: 0,
+      cardsDealt: 0,
+      recuentosi: 0,
+      recuentono: 0,
+      activo: false,
+      nombrecarta: '',
+      resultadosiono: null,
+      mensajecartas: [],
+      mensajeinicial: '',
+      ruta_imagenes: 'app/images/',
+      reverso_carta_imagen: '',
+    },
+    wheel: {
+      sumatorio: 0,
+      anchopantalla: 0,
+      altopantalla: 0,
+      grabarotras: null,
+      opcionesgrabadas: [],
+      Itemopciones: [],
+    },
+  };
+}
+
+/** Whether the language in use is Spanish. */
+export function isSpanish(app: App): boolean {
+  return app.idiomacliente === 'es';
+}

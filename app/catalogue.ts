@@ -1,0 +1,323 @@
+// Every text the app shows, in both languages. Both are values of one type, so a missing
+// translation does not compile. Formatted entries and screen fragments build DOM.
+
+import { button, type Child, h } from '../platform/dom';
+
+export interface QuestionActions {
+  tarotsiono(): void;
+  yesnotarot(): void;
+  siono(): void;
+  yesno(): void;
+}
+
+export interface RatingPrompts {
+  valoracion(): void;
+  Valoration(): void;
+}
+
+export interface WheelFormParts {
+  /** The editable option list `listaopciones`. */
+  optionList: HTMLElement;
+  spin(): void;
+  savedWheels(): void;
+}
+
+export interface HomeCaptions {
+  inicio: string;
+  idioma: string;
+  ruedaSiNo: string;
+  ruedaDecisiones: string;
+  tarot: string;
+  bola: string;
+  misRuedas: string;
+  misPreguntas: string;
+}
+
+export interface Catalogue {
+  home: HomeCaptions;
+  pregunta(ask: QuestionActions): Node[];
+  pregunta1(ask: QuestionActions): Node[];
+  preguntadelarueda(parts: WheelFormParts): Node[];
+  opcionesiono: readonly string[];
+  opcionesotras: readonly string[];
+  mensajebola(): Node[];
+  mensajesiono: string;
+  plantilla(): Node;
+  plantilla1(): Node;
+  plantilla2(): Node[];
+  plantilla3(): Node;
+  plantilla4(): Node;
+  plantilla5(interpretacion: () => void): Node;
+  mensaje0popup: string;
+  mensaje1popup: string;
+  mensaje3popup(): Node;
+  momentomensaje(): Node[];
+  momentomensaje1(): Node;
+  otra: string;
+  resultadosiono1(): Node[];
+  resultadosiono2(): Node[];
+  resultadosiono21(): Node[];
+  resultadosiono3(): Node[];
+  resultadosiono31(): Node[];
+  posicioncarta1: string;
+  posicioncarta2: string;
+  mensaje_interpretacion1: string;
+  siono1: string;
+  mensaje_interpretacion2: string;
+  siono2: string;
+  mensaje_interpretacion3: string;
+  siono3: string;
+  tarot_siono: string;
+  bolasiono: string;
+  ruedafortuna: string;
+  filespanol: readonly [string];
+  mensajegustar: string;
+  mensajebotones(prompts: RatingPrompts): Node;
+  compartir: string;
+  botonparagrabar: string;
+  preguntagrabada: string;
+  errormensaje: string;
+  /** Shown when the device refused to store a save. */
+  errorgrabar: string;
+  grabarueda: string;
+  tituloprompt: string;
+  ruedagrabada: string;
+  errormensaje1: string;
+}
+
+function questionForm(title: Child, buttonLabel: string, action: () => void): Node[] {
+  return [
+    h('p', { class: 'question-title' }, title),
+    h('input', {
+      id: 'mipregunta',
+      class: 'question-input',
+      type: 'text',
+      autocomplete: 'off',
+      attrs: { 'aria-label': typeof title === 'string' ? title : 'question', enterkeyhint: 'go' },
+    }),
+    h('br'),
+    h('p', { class: 'centre' }, button(buttonLabel, action, { class: 'action-button' })),
+  ];
+}
+
+function wheelForm(
+  parts: WheelFormParts,
+  words: { invite: string; heading: string; max: string; hint: string; spin: string; saved: string },
+): Node[] {
+  return [
+    h('p', { class: 'question-title' }, words.invite),
+    h('input', {
+      id: 'preguntarueda',
+      class: 'question-input',
+      type: 'text',
+      autocomplete: 'off',
+      attrs: { 'aria-label': words.invite },
+    }),
+    h(
+      'div',
+      { id: 'parrafopciones', class: 'options-heading', hidden: true },
+      h('p', null, words.heading, h('b', { class: 'white' }, words.max)),
+      h('p', { class: 'options-hint' }, words.hint),
+    ),
+    parts.optionList,
+    h('p', { class: 'centre' }, button(words.spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
+    h('br'),
+    h('p', { class: 'centre' }, button(words.saved, parts.savedWheels, { class: 'saved-wheels-button' })),
+    h('br'),
+  ];
+}
+
+const readingArea = {
+  plantilla: (): Node => h('div', { id: 'mensajescartas' }, h('br'), h('br')),
+  plantilla1: (): Node => h('div', { id: 'hand' }, h('p', { id: 'eligecarta' })),
+  plantilla2: (): Node[] => [h('div', { class: 'clear-float' }), h('div', { id: 'presentacioncartas' })],
+  plantilla3: (): Node => h('p', { id: 'momento', hidden: true }),
+  plantilla4: (): Node => h('div', { id: 'myProgress' }, h('div', { id: 'myBar' })),
+};
+
+function seeReading(label: string, action: () => void): Node {
+  return h('p', { class: 'centre' }, button(label, action, { id: 'vertirada', class: 'see-reading', hidden: true }));
+}
+
+function verdictStart(colour: 'green' | 'red', text: string): Node[] {
+  return [h('br'), h('span', { class: colour }, text)];
+}
+
+function verdictEnd(colour: 'green' | 'red', text: string, gap: string, word: string): Node[] {
+  return [h('span', { class: colour }, text, gap), h('span', { class: `${colour} verdict-word` }, word)];
+}
+
+function ratingButtons(yes: string, no: string, onYes: () => void): Node {
+  return h(
+    'p',
+    { class: 'centre large rate-buttons' },
+    button(yes, onYes, { class: 'rate-button' }),
+    ' ',
+    button(no, () => {}, { class: 'rate-button' }),
+  );
+}
+
+export const spanish: Catalogue = {
+  home: {
+    inicio: 'INICIO',
+    idioma: 'English',
+    ruedaSiNo: 'Rueda Sí o No',
+    ruedaDecisiones: 'Rueda decisiones',
+    tarot: 'Tarot Si o No',
+    bola: 'Bola Si o No',
+    misRuedas: 'Mis Ruedas',
+    misPreguntas: 'Mis Preguntas',
+  },
+  pregunta: (ask) =>
+    questionForm(['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')], 'Pulsa para tu respuesta', () =>
+      ask.tarotsiono(),
+    ),
+  pregunta1: (ask) =>
+    questionForm(['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')], 'Pulsa para tu respuesta', () =>
+      ask.siono(),
+    ),
+  preguntadelarueda: (parts) =>
+    wheelForm(parts, {
+      invite: '✍ Puedes escribir tu pregunta',
+      heading: '📑 OPCIONES',
+      max: '(max. 20)',
+      hint: 'Puedes escribir otras opciones, toca para editar.',
+      spin: 'DALE A LA RUEDA',
+      saved: 'Ver Ruedas Grabadas',
+    }),
+  opcionesiono: ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
+  opcionesotras: ['', '', '', '', ''],
+  mensajebola: () => [
+    h(
+      'span',
+      { class: 'ball-intro' },
+      'Tómate unos segundos piensa , cierra los ojos, respira y cuando quieras abre los ojos.',
+    ),
+    h('br'),
+    h('br'),
+    h('span', { class: 'ball-call' }, 'Ya puedes ', h('b', { class: 'gold' }, 'TOCAR LA BOLA')),
+  ],
+  mensajesiono: 'La Respuesta es ',
+  ...readingArea,
+  plantilla5: (action) => seeReading('PULSA PARA VER TU LECTURA', action),
+  mensaje0popup: '⇨ Esta carta indica ',
+  mensaje1popup: '⇨ Has elegido ',
+  mensaje3popup: () => h('b', null, '✓ Elige la siguiente carta, por favor'),
+  momentomensaje: () => [
+    document.createTextNode('Un momento por favor, estamos interpretando tus cartas...'),
+    h('br'),
+    h('br'),
+  ],
+  momentomensaje1: () => h('b', null, 'Interpretando las cartas...'),
+  otra: 'Otra tirada Sí o No & Opciones',
+  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'Esta carta es neutra.')],
+  resultadosiono2: () => verdictStart('green', 'Esta '),
+  resultadosiono21: () => verdictEnd('green', ' significa un', ' ', 'SI'),
+  resultadosiono3: () => verdictStart('red', 'Esta '),
+  resultadosiono31: () => verdictEnd('red', ' significa un', ' ', 'NO'),
+  posicioncarta1: 'carta al revés',
+  posicioncarta2: 'carta al derecho',
+  mensaje_interpretacion1: 'No está clara la respuesta, por favor concéntrate y vuelve a realizar la tirada.',
+  siono1: 'Tal vez',
+  mensaje_interpretacion2: 'La respuesta es NO con una probabilidad del ',
+  siono2: 'NO',
+  mensaje_interpretacion3: 'La respuesta es SI con una probabilidad del ',
+  siono3: 'SÍ',
+  tarot_siono: 'Tarot Sí o No',
+  bolasiono: 'Bola Cristal Sí o No',
+  ruedafortuna: 'Rueda Decisiones',
+  filespanol: ['app/files/cartasiono.json'],
+  mensajegustar: '¿Te gusta esta app?',
+  mensajebotones: (prompts) => ratingButtons(' SÍ ', ' NO ', () => prompts.valoracion()),
+  compartir: 'Compartir esta app en Redes Sociales.',
+  botonparagrabar: 'Grabar Respuesta',
+  preguntagrabada: 'Pregunta grabada',
+  errormensaje: 'Por favor, introduce tu pregunta',
+  errorgrabar: 'No se ha podido grabar: el almacenamiento del teléfono está lleno o no está disponible.',
+  grabarueda: 'Grabar Rueda',
+  tituloprompt: 'Nombre de la Rueda',
+  ruedagrabada: 'La rueda está grabada',
+  errormensaje1: 'Por favor, introduce Nombre Rueda',
+};
+
+export const english: Catalogue = {
+  home: {
+    inicio: 'START',
+    idioma: 'Spanish',
+    ruedaSiNo: 'Yes or No Wheel',
+    ruedaDecisiones: 'Decision wheel',
+    tarot: 'Yes or No Tarot',
+    bola: 'Yes or No Oracle',
+    misRuedas: 'My Wheels',
+    misPreguntas: 'My Questions',
+  },
+  pregunta: (ask) => questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesnotarot()),
+  pregunta1: (ask) => questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesno()),
+  preguntadelarueda: (parts) =>
+    wheelForm(parts, {
+      invite: '✍ You can write your question',
+      heading: '📑 OPTIONS ',
+      max: '(max. 20)',
+      hint: 'You can write others options, touch to edit it',
+      spin: 'SPIN THE WHEEL',
+      saved: 'My Saved Wheels',
+    }),
+  opcionesiono: ['YES', 'Perhaps', 'NO', 'YES', 'NO', 'YES', 'Perhaps', 'NO', 'Perhaps', 'YES', 'NO'],
+  opcionesotras: ['', '', '', '', ''],
+  mensajebola: () => [
+    h(
+      'span',
+      { class: 'ball-intro' },
+      'You can think your question, close your eyes, deep breaths several times and then open your eyes...',
+    ),
+    h('br'),
+    h('br'),
+    h('span', { class: 'ball-call' }, 'Now ', h('b', { class: 'gold' }, 'TOUCH THE CRYSTAL BALL')),
+  ],
+  mensajesiono: 'The Answer is ',
+  ...readingArea,
+  plantilla5: (action) => seeReading('Click this button for your reading!', action),
+  mensaje0popup: '⇨ This card says ',
+  mensaje1popup: '⇨ You`ve picked ',
+  mensaje3popup: () => h('b', null, '✓ Choose the next card, please'),
+  momentomensaje: () => [
+    document.createTextNode('One Moment please, we`re reading your tarot cards...'),
+    h('br'),
+    h('br'),
+  ],
+  momentomensaje1: () => h('b', null, 'Reading The Cards...'),
+  otra: 'Try Other Yes or No & Options',
+  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'This card is neutral.')],
+  resultadosiono2: () => verdictStart('green', 'The meaning of this '),
+  resultadosiono21: () => verdictEnd('green', ' is ', '', 'YES'),
+  resultadosiono3: () => verdictStart('red', 'The meaning of this '),
+  resultadosiono31: () => verdictEnd('red', ' is ', '', 'NOT'),
+  posicioncarta1: 'reversed card',
+  posicioncarta2: 'upright card',
+  mensaje_interpretacion1: 'The answer is not clear, please focus and repeat the spread.',
+  siono1: 'Perhaps',
+  mensaje_interpretacion2: 'The answer is NO with probability of ',
+  siono2: 'NO',
+  mensaje_interpretacion3: 'The answer is YES with probability of ',
+  siono3: 'YES',
+  tarot_siono: 'Yes or No Tarot',
+  bolasiono: 'Yes No Crystall Ball',
+  ruedafortuna: 'Wheel Decide',
+  filespanol: ['app/files/yesnocards.json'],
+  mensajegustar: 'Do you like This App?',
+  mensajebotones: (prompts) => ratingButtons(' YES ', ' NO ', () => prompts.Valoration()),
+  compartir: 'Share This App',
+  botonparagrabar: 'Save Question & Answer',
+  preguntagrabada: 'This Answer is saved',
+  errormensaje: 'Please, enter your question',
+  errorgrabar: 'Could not save: the phone storage is full or unavailable.',
+  grabarueda: 'Save Wheel',
+  tituloprompt: 'Name of the Wheel',
+  ruedagrabada: 'This Wheel is saved',
+  errormensaje1: 'Please, enter Name Wheel',
+};
+
+/** "es" selects Spanish; every other code English. */
+export function catalogueFor(code: string): Catalogue {
+  return code === 'es' ? spanish : english;
+}

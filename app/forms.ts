@@ -1,0 +1,17 @@
+import { replaceChildren } from '../platform/dom';
+import type { App } from './app';
+import { borrarbotones, readingSection } from './screen';
+
+/** Opens the tarot question form (0) or the crystal-ball question form (anything else). */
+export function preguntar(app: App, parametro: number): void {
+  borrarbotones(app);
+  app.escenas = 12;
+  const s = app.screens;
+  const ask = {
+    tarotsiono: () => s.tarotsiono(app),
+    yesnotarot: () => s.yesnotarot(app),
+    siono: () => s.siono(app),
+    yesno: () => s.yesno(app),
+  };
+  replaceChildren(readingSection(app), parametro === 0 ? app.texts.pregunta(ask) : app.texts.pregunta1(ask));
+}

@@ -1,0 +1,70 @@
+// The home screen: header, rule, the six entries and the reading section `tirada`.
+
+import { button, h } from '../platform/dom';
+import type { App } from './app';
+import { preguntar } from './forms';
+import { otratirada } from './go-home';
+
+export interface LanguageSwitch {
+  ingles(app: App): void;
+  spanol(app: App): void;
+}
+
+function entry(picture: string, caption: string, action: () => void): HTMLButtonElement {
+  return button(
+    [h('img', { src: picture, alt: '', class: 'entry-picture' }), h('span', { class: 'entry-caption' }, caption)],
+    action,
+    { class: 'home-entry' },
+  );
+}
+
+function entryRow(id: string, left: HTMLButtonElement, right: HTMLButtonElement): HTMLElement[] {
+  return [h('div', { id, class: 'home-row' }, left, right), h('br', { class: `after-${id}` })];
+}
+
+export function homeScreen(app: App, language: LanguageSwitch): Node[] {
+  const texts = app.texts;
+  const spanishOnShow = app.idiomacliente === 'es';
+  const header = h(
+    'div',
+    { id: 'Inicio', class: 'header' },
+    button(
+      [h('img', { src: 'app/images/iconHome.png', alt: '', class: 'home-icon' }), h('span', null, texts.home.inicio)],
+      () => otratirada(app),
+      { class: 'header-button', id: 'botoninicio' },
+    ),
+    button(
+      [
+        h('img', {
+          src: spanishOnShow ? 'app/images/usa-ru.png' : 'app/images/espan-mex.png',
+          alt: '',
+          class: 'flag-icon',
+        }),
+        h('b', null, texts.home.idioma),
+      ],
+      () => (spanishOnShow ? language.ingles(app) : language.spanol(app)),
+      { class: 'header-button', id: 'botonidioma', attrs: { lang: spanishOnShow ? 'en' : 'es' } },
+    ),
+  );
+  const s = app.screens;
+  return [
+    header,
+    h('hr', { class: 'header-rule' }),
+    ...entryRow(
+      'botontirada1',
+      entry('app/images/icono-si-no.png', texts.home.ruedaSiNo, () => s.askrueda(app, 0)),
+      entry('app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () => s.askrueda(app, 1)),
+    ),
+    ...entryRow(
+      'botontirada',
+      entry('app/images/icono-tarot.png', texts.home.tarot, () => preguntar(app, 0)),
+      entry('app/images/icono-bola.png', texts.home.bola, () => preguntar(app, 1)),
+    ),
+    ...entryRow(
+      'botontirada2',
+      entry('app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () => s.leerueda(app, 0)),
+      entry('app/images/icono-historial.png', texts.home.misPreguntas, () => s.leerpregunta(app, 0)),
+    ),
+    h('div', { id: 'tirada', class: 'reading', attrs: { 'aria-live': 'polite' } }),
+  ];
+}

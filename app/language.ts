@@ -1,0 +1,25 @@
+import { replaceChildren } from '../platform/dom';
+import type { App } from './app';
+import { catalogueFor } from './catalogue';
+import { homeScreen } from './home';
+import { writeLaunchRecord } from './launch-record';
+
+/** Installs the texts of a language, puts the home screen in place and writes the launch record. */
+export function Idioma(app: App, lenguaje: string): void {
+  app.segmentos = 0;
+  app.texts = catalogueFor(lenguaje);
+  app.idiomacliente = lenguaje;
+  app.content.lang = lenguaje === 'es' ? 'es' : 'en';
+  replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
+  writeLaunchRecord(app.platform.store, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
+}
+
+export function ingles(app: App): void {
+  Idioma(app, 'en');
+  app.platform.device.reload();
+}
+
+export function spanol(app: App): void {
+  Idioma(app, 'es');
+  app.platform.device.reload();
+}

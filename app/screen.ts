@@ -1,0 +1,18 @@
+// Helpers every screen uses: the reading section and taking away the home entries.
+
+import type { App } from './app';
+
+/** The reading section `tirada` of the screen on show. */
+export function readingSection(app: App): HTMLElement {
+  const section = app.content.querySelector<HTMLElement>('#tirada');
+  if (!section) throw new Error('the reading section is not on show');
+  return section;
+}
+
+/** Removes the three rows of home entries, each only if present; header, rule and section stay. */
+export function borrarbotones(app: App): void {
+  for (const id of ['botontirada', 'botontirada1', 'botontirada2']) {
+    app.content.querySelector(`#${id}`)?.remove();
+    app.content.querySelector(`.after-${id}`)?.remove();
+  }
+}

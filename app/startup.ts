@@ -1,0 +1,47 @@
+// Start-up: runs every time the view is shown, at launch and after every reload.
+
+import type { App } from './app';
+import { Idioma } from './language';
+import { readLaunchRecord } from './launch-record';
+import { cookies, cookies_English, valoracion, Valoration } from './prompts';
+import { consentimiento } from './services';
+
+export const backgroundPicture = 'app/images/background.jpg';
+
+/** The consent notice's callback, whatever button was pressed. */
+export function Consentimiento(app: App): void {
+  consentimiento(app);
+}
+
+export function startUp(app: App, setBackground: (picture: string) => void): void {
+  const { store, clock, device, random } = app.platform;
+  const today = clock.today().getDate();
+  const record = readLaunchRecord(store);
+  let idioma: string;
+  if (record === null) {
+    store.setItem('ruletas', '0');
+    store.setItem('preguntas', '0');
+    idioma = device.language().slice(0, 2);
+    if (idioma === 'es') cookies(app.platform, () => Consentimiento(app));
+    else cookies_English(app.platform, () => Consentimiento(app));
+    app.d = 1;
+    app.numerodia = today;
+  } else {
+    app.d = record.score + 1;
+    app.numerodia = record.dialmacenado;
+    // An unreadable record keeps the saved items; only its language comes from the device again.
+    idioma = record.idioma || device.language().slice(0, 2);
+  }
+  if (app.d > 3) {
+    app.d = 0;
+    if (!(app.numerodia > today)) {
+      if (Math.round(random.next() * 10) >= 6) {
+        if (idioma === 'es') valoracion(app.platform);
+        else Valoration(app.platform);
+      }
+      app.numerodia = today + 1;
+    }
+  }
+  Idioma(app, idioma);
+  setBackground(backgroundPicture);
+}

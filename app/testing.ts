@@ -1,0 +1,37 @@
+// One line to a fresh app over the test platform, for unit tests.
+
+import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { type App, createApp } from './app';
+import { RecordingAds, RecordingBackend, RecordingPush } from './services/providers';
+import { testSettings } from './settings';
+import { startUp } from './startup';
+import { OnAppReady } from './services';
+import { screens } from './wiring';
+
+export interface TestApp extends App {
+  platform: TestPlatform;
+  services: { ads: RecordingAds; push: RecordingPush; backend: RecordingBackend };
+}
+
+/** A new app with its own content area; pass the platform of an earlier app to model a reload. */
+export function newApp(platform: TestPlatform = createTestPlatform()): TestApp {
+  document.body.replaceChildren();
+  const content = document.createElement('div');
+  content.id = 'HtmlContent1';
+  document.body.appendChild(content);
+  const services = { ads: new RecordingAds(), push: new RecordingPush(), backend: new RecordingBackend() };
+  return createApp(platform, testSettings(), services, content, screens) as TestApp;
+}
+
+/** A started app: start-up and device-ready both run, as at launch. */
+export function startedApp(platform: TestPlatform = createTestPlatform()): TestApp {
+  const app = newApp(platform);
+  startUp(app, () => {});
+  OnAppReady(app);
+  return app;
+}
+
+/** A reload: the memory is gone, the store and the rest of the platform stay. */
+export function reloadApp(app: TestApp): TestApp {
+  return startedApp(app.platform);
+}

@@ -1,0 +1,34 @@
+// The composition root: the only place that touches the real window, clock, storage and random source.
+
+import { createApp } from './app/app';
+import { startUp } from './app/startup';
+import { OnAppReady, HtmlContent1Click } from './app/services';
+import { OnAppBackButton } from './app/back-button';
+import { createServices } from './app/services/choose';
+import { readSettings } from './app/settings';
+import { screens } from './app/wiring';
+import { createBrowserPlatform } from './platform/browser-platform';
+import './app/styles.css';
+
+const settings = readSettings(import.meta.env);
+const platform = createBrowserPlatform(window, { storePageAddress: settings.storePageAddress });
+const content = document.getElementById('HtmlContent1') as HTMLElement;
+const services = createServices(settings, {
+  top: document.getElementById('topbar') as HTMLElement,
+  bottom: document.getElementById('bottombar') as HTMLElement,
+  host: document.body,
+});
+const app = createApp(platform, settings, services, content, screens);
+
+platform.device.onBackButton(() => OnAppBackButton(app));
+content.addEventListener('click', () => HtmlContent1Click(app));
+
+startUp(app, (picture) => {
+  document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+});
+// The device is ready once the page has settled; start-up does not wait for it.
+setTimeout(() => OnAppReady(app), 0);
+
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  navigator.serviceWorker.register('./sw.js').catch(() => {});
+}

@@ -1,0 +1,56 @@
+import { type Store, StoreWriteError } from './types';
+
+/** Keeps values in memory only: the test store, and the fallback when the device storage is unusable. */
+export class MemoryStore implements Store {
+  readonly values = new Map<string, string>();
+  /** Tests set this to make every write fail, as a full storage does. */
+  failWrites = false;
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new StoreWriteError(key);
+    this.values.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+}
+
+/** The device's persistent storage; a refused write surfaces as StoreWriteError. */
+export class WebStore implements Store {
+  constructor(private readonly storage: Storage) {}
+
+  getItem(key: string): string | null {
+    return this.storage.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    try {
+      this.storage.setItem(key, value);
+    } catch (error) {
+      throw new StoreWriteError(key, error);
+    }
+  }
+
+  removeItem(key: string): void {
+    this.storage.removeItem(key);
+  }
+}
+
+/** localStorage when it works (private modes and disabled storage throw on access), else memory. */
+export function openStore(getStorage: () => Storage, log: (line: string) => void): Store {
+  try {
+    const storage = getStorage();
+    const probe = '__store_probe__';
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return new WebStore(storage);
+  } catch {
+    log('Storage is unavailable: nothing you save will be kept after the app closes.');
+    return new MemoryStore();
+  }
+}

@@ -1,0 +1,122 @@
+import type { DrawingContext, Surface, Surfaces } from './types';
+
+/**
+ * Canvas surfaces by element id. The backing store is scaled by the device pixel ratio so the
+ * drawing is sharp on a phone, while drawing coordinates stay in layout pixels.
+ */
+export class CanvasSurfaces implements Surfaces {
+  constructor(
+    private readonly doc: Document,
+    private readonly pixelRatio: () => number,
+  ) {}
+
+  find(id: string): Surface | null {
+    const element = this.doc.getElementById(id);
+    if (!(element instanceof HTMLCanvasElement)) return null;
+    const context = element.getContext('2d');
+    if (!context) return null;
+    const width = Number(element.dataset.width ?? element.width);
+    const height = Number(element.dataset.height ?? element.height);
+    const ratio = this.pixelRatio();
+    if (element.dataset.width === undefined) {
+      element.dataset.width = String(width);
+      element.dataset.height = String(height);
+      element.style.width = `${width}px`;
+      element.style.height = `${height}px`;
+      element.width = Math.round(width * ratio);
+      element.height = Math.round(height * ratio);
+    }
+    context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
+    return { width, height, context };
+  }
+}
+
+/** Surfaces registered by tests, usually over a recording context. */
+export class TestSurfaces implements Surfaces {
+  readonly surfaces = new Map<string, Surface>();
+  add(id: string, surface: Surface): void {
+    this.surfaces.set(id, surface);
+  }
+  find(id: string): Surface | null {
+    return this.surfaces.get(id) ?? null;
+  }
+}
+
+export type RecordedCall = { op: string; args: unknown[]; state: Record<string, unknown> };
+
+/** A 2D context that records every call with the drawing state at that moment. */
+export class RecordingContext implements DrawingContext {
+  readonly calls: RecordedCall[] = [];
+  fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  lineWidth = 1;
+  font = '10px sans-serif';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  private stack: Array<Record<string, unknown>> = [];
+
+  private record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args, state: this.snapshot() });
+  }
+  private snapshot(): Record<string, unknown> {
+    return {
+      fillStyle: this.fillStyle,
+      strokeStyle: this.strokeStyle,
+      lineWidth: this.lineWidth,
+      font: this.font,
+      textAlign: this.textAlign,
+      textBaseline: this.textBaseline,
+    };
+  }
+
+  save(): void {
+    this.stack.push(this.snapshot());
+    this.record('save', []);
+  }
+  restore(): void {
+    const state = this.stack.pop();
+    if (state) Object.assign(this, state);
+    this.record('restore', []);
+  }
+  translate(x: number, y: number): void {
+    this.record('translate', [x, y]);
+  }
+  rotate(angle: number): void {
+    this.record('rotate', [angle]);
+  }
+  beginPath(): void {
+    this.record('beginPath', []);
+  }
+  moveTo(x: number, y: number): void {
+    this.record('moveTo', [x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.record('lineTo', [x, y]);
+  }
+  arc(x: number, y: number, radius: number, start: number, end: number, anticlockwise = false): void {
+    this.record('arc', [x, y, radius, start, end, anticlockwise]);
+  }
+  fill(): void {
+    this.record('fill', []);
+  }
+  stroke(): void {
+    this.record('stroke', []);
+  }
+  clearRect(x: number, y: number, width: number, height: number): void {
+    this.record('clearRect', [x, y, width, height]);
+  }
+  fillText(text: string, x: number, y: number): void {
+    this.record('fillText', [text, x, y]);
+  }
+  strokeText(text: string, x: number, y: number): void {
+    this.record('strokeText', [text, x, y]);
+  }
+
+  /** The recorded calls of one kind. */
+  of(op: string): RecordedCall[] {
+    return this.calls.filter((call) => call.op === op);
+  }
+  clear(): void {
+    this.calls.length = 0;
+  }
+}

@@ -1,0 +1,41 @@
+import { RecordingAnimator } from './animator';
+import { TestDevice } from './device';
+import { MemoryFiles } from './files';
+import { RecordingLinks } from './links';
+import { ManualClock } from './manual-clock';
+import { RecordingMessageBox } from './message-box';
+import { ScriptedRandom } from './random';
+import { MemoryStore } from './store';
+import { TestSurfaces } from './surfaces';
+import type { Platform } from './types';
+import { FixedView } from './view';
+
+/** The whole platform in memory: manual clock, scripted random, in-memory store. */
+export interface TestPlatform extends Platform {
+  store: MemoryStore;
+  clock: ManualClock;
+  random: ScriptedRandom;
+  messageBox: RecordingMessageBox;
+  device: TestDevice;
+  links: RecordingLinks;
+  view: FixedView;
+  files: MemoryFiles;
+  animator: RecordingAnimator;
+  surfaces: TestSurfaces;
+}
+
+export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  return {
+    store: new MemoryStore(),
+    clock: new ManualClock(),
+    random: new ScriptedRandom(),
+    messageBox: new RecordingMessageBox(),
+    device: new TestDevice(),
+    links: new RecordingLinks(),
+    view: new FixedView(),
+    files: new MemoryFiles(),
+    animator: new RecordingAnimator(),
+    surfaces: new TestSurfaces(),
+    ...overrides,
+  };
+}

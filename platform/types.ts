@@ -1,0 +1,153 @@
+// Small interfaces in place of the device. Features see only these.
+
+import type { Child } from './dom';
+
+/** Persistent string store. `setItem` throws StoreWriteError when the value could not be kept. */
+export interface Store {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export class StoreWriteError extends Error {
+  constructor(key: string, cause?: unknown) {
+    super(`Could not save "${key}": the device storage refused the write (it may be full or disabled).`);
+    this.name = 'StoreWriteError';
+    this.cause = cause;
+  }
+}
+
+export type TimerHandle = number;
+
+export interface Clock {
+  /** Milliseconds on a monotonic clock; frame timestamps are on the same scale. */
+  now(): number;
+  /** Today's local date and time. */
+  today(): Date;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  /** Calls back before the next screen frame with that frame's timestamp. */
+  requestFrame(callback: (time: number) => void): TimerHandle;
+  cancelFrame(handle: TimerHandle): void;
+}
+
+/** Uniform u in [0, 1). */
+export interface Random {
+  next(): number;
+}
+
+export type MessageBoxStyle = 'info' | 'success';
+
+export interface MessageBoxRequest {
+  title: string;
+  /** Formatted text built as DOM (paragraphs, bold, line breaks, emoji). */
+  body: Child;
+  buttons: string[];
+  style: MessageBoxStyle;
+  /** Receives the 1-based index of the button pressed. */
+  callback: (index: number) => void;
+}
+
+export interface MessageBox {
+  /** Opens a modal box and returns at once. */
+  show(request: MessageBoxRequest): void;
+}
+
+/** Named commands of one owner, run by their text instead of evaluating it. */
+export type CommandRegistry = ReadonlyMap<string, () => void>;
+
+export interface Device {
+  /** The device language, for instance "es-MX". */
+  language(): string;
+  /** Registers the one handler for the phone's or browser's back button and the Escape key. */
+  onBackButton(handler: () => void): void;
+  reload(): void;
+  /** Leaves the app for good (closes an installed app, or goes back to where the user came from). */
+  exitApp(): void;
+  log(line: string): void;
+  /** Runs the command named by `text` in `registry`; an unknown command is logged and skipped. */
+  runCommand(text: string, registry: CommandRegistry): void;
+}
+
+export interface Links {
+  /** The app's page in the platform's app store. */
+  openStorePage(): void;
+  /** The social share facility: provider "facebook" or "twitter", and the address to share. */
+  share(provider: 'facebook' | 'twitter', address: string): void;
+  /** Opens an address in another app (the messaging app's send link). */
+  open(address: string): void;
+}
+
+export interface View {
+  width(): number;
+  height(): number;
+  /** Smoothly scrolls `scroller` so that `element` stands at its vertical centre. */
+  scrollToCentre(scroller: Element, element: Element): void;
+}
+
+export interface DataFiles {
+  /** Reads a file of the app's package whole, as text. Rejects when it is missing. */
+  read(path: string): Promise<string>;
+}
+
+export interface AnimationTiming {
+  duration: number;
+  easing?: string;
+  delay?: number;
+  fill?: 'none' | 'forwards' | 'backwards' | 'both';
+}
+
+export interface Animator {
+  /** Keyframed animation of an element (offset, turn, scale, width …). */
+  animate(element: Element, keyframes: Keyframe[], timing: AnimationTiming): void;
+}
+
+/** The 2D drawing calls the wheel uses. */
+export interface DrawingContext {
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, radius: number, start: number, end: number, anticlockwise?: boolean): void;
+  fill(): void;
+  stroke(): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+  fillText(text: string, x: number, y: number): void;
+  strokeText(text: string, x: number, y: number): void;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+}
+
+/** A drawing surface in layout pixels. */
+export interface Surface {
+  readonly width: number;
+  readonly height: number;
+  readonly context: DrawingContext;
+}
+
+export interface Surfaces {
+  /** The surface on show with this identifier, or null. */
+  find(id: string): Surface | null;
+}
+
+export interface Platform {
+  store: Store;
+  clock: Clock;
+  random: Random;
+  messageBox: MessageBox;
+  device: Device;
+  links: Links;
+  view: View;
+  files: DataFiles;
+  animator: Animator;
+  surfaces: Surfaces;
+}
