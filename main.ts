@@ -1,11 +1,11 @@
 // The composition root: the only place that touches the real window, clock, storage and random source.
 
 import { createApp } from './app/app';
-import { startUp } from './app/startup';
-import { OnAppReady, HtmlContent1Click } from './app/services';
 import { OnAppBackButton } from './app/back-button';
+import { HtmlContent1Click, OnAppReady } from './app/services';
 import { createServices } from './app/services/choose';
 import { readSettings } from './app/settings';
+import { startUp } from './app/startup';
 import { screens } from './app/wiring';
 import { createBrowserPlatform } from './platform/browser-platform';
 import './app/styles.css';

@@ -136,7 +136,11 @@ const readingArea = {
 };
 
 function seeReading(label: string, action: () => void): Node {
-  return h('p', { class: 'centre' }, button(label, action, { id: 'vertirada', class: 'see-reading', hidden: true }));
+  return h(
+    'p',
+    { class: 'centre' },
+    button(label, action, { id: 'vertirada', class: 'see-reading', hidden: true }),
+  );
 }
 
 function verdictStart(colour: 'green' | 'red', text: string): Node[] {
@@ -169,12 +173,16 @@ export const spanish: Catalogue = {
     misPreguntas: 'Mis Preguntas',
   },
   pregunta: (ask) =>
-    questionForm(['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')], 'Pulsa para tu respuesta', () =>
-      ask.tarotsiono(),
+    questionForm(
+      ['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')],
+      'Pulsa para tu respuesta',
+      () => ask.tarotsiono(),
     ),
   pregunta1: (ask) =>
-    questionForm(['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')], 'Pulsa para tu respuesta', () =>
-      ask.siono(),
+    questionForm(
+      ['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')],
+      'Pulsa para tu respuesta',
+      () => ask.siono(),
     ),
   preguntadelarueda: (parts) =>
     wheelForm(parts, {
@@ -251,8 +259,10 @@ export const english: Catalogue = {
     misRuedas: 'My Wheels',
     misPreguntas: 'My Questions',
   },
-  pregunta: (ask) => questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesnotarot()),
-  pregunta1: (ask) => questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesno()),
+  pregunta: (ask) =>
+    questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesnotarot()),
+  pregunta1: (ask) =>
+    questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesno()),
   preguntadelarueda: (parts) =>
     wheelForm(parts, {
       invite: '✍ You can write your question',

@@ -12,7 +12,10 @@ export interface LanguageSwitch {
 
 function entry(picture: string, caption: string, action: () => void): HTMLButtonElement {
   return button(
-    [h('img', { src: picture, alt: '', class: 'entry-picture' }), h('span', { class: 'entry-caption' }, caption)],
+    [
+      h('img', { src: picture, alt: '', class: 'entry-picture' }),
+      h('span', { class: 'entry-caption' }, caption),
+    ],
     action,
     { class: 'home-entry' },
   );
@@ -29,7 +32,10 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     'div',
     { id: 'Inicio', class: 'header' },
     button(
-      [h('img', { src: 'app/images/iconHome.png', alt: '', class: 'home-icon' }), h('span', null, texts.home.inicio)],
+      [
+        h('img', { src: 'app/images/iconHome.png', alt: '', class: 'home-icon' }),
+        h('span', null, texts.home.inicio),
+      ],
       () => otratirada(app),
       { class: 'header-button', id: 'botoninicio' },
     ),

@@ -63,7 +63,7 @@ export function valoracion(platform: Platform): void {
 /** Rating prompt, English. */
 export function Valoration(platform: Platform): void {
   platform.messageBox.show({
-    title: 'Great !! you\'re using the app really well.',
+    title: "Great !! you're using the app really well.",
     body: h(
       'p',
       null,

@@ -3,7 +3,7 @@
 import type { App } from './app';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
-import { cookies, cookies_English, valoracion, Valoration } from './prompts';
+import { cookies, cookies_English, Valoration, valoracion } from './prompts';
 import { consentimiento } from './services';
 
 export const backgroundPicture = 'app/images/background.jpg';

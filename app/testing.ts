@@ -2,10 +2,10 @@
 
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { type App, createApp } from './app';
+import { OnAppReady } from './services';
 import { RecordingAds, RecordingBackend, RecordingPush } from './services/providers';
 import { testSettings } from './settings';
 import { startUp } from './startup';
-import { OnAppReady } from './services';
 import { screens } from './wiring';
 
 export interface TestApp extends App {

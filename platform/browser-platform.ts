@@ -15,7 +15,10 @@ export function createBrowserPlatform(win: Window, links: LinkSettings): Platfor
   const device = new BrowserDevice(win);
   const reducedMotion = () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   return {
-    store: openStore(() => win.localStorage, (line) => device.log(line)),
+    store: openStore(
+      () => win.localStorage,
+      (line) => device.log(line),
+    ),
     clock: new WindowClock(win),
     random: mathRandom,
     messageBox: new DialogMessageBox(win.document.body),

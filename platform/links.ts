@@ -5,7 +5,8 @@ export interface LinkSettings {
 }
 
 const shareAddresses = {
-  facebook: (address: string) => `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(address)}`,
+  facebook: (address: string) =>
+    `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(address)}`,
   twitter: (address: string) => `https://twitter.com/intent/tweet?url=${encodeURIComponent(address)}`,
 };
 

@@ -1,7 +1,7 @@
 // Runs every benchmark under scripts/bench/ in turn; each prints its own figures.
 
-import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { findChromium, installHint } from './chromium.mjs';
 
 if (!findChromium()) {
@@ -9,7 +9,9 @@ if (!findChromium()) {
   process.exit(1);
 }
 const dir = new URL('./bench/', import.meta.url);
-const benches = readdirSync(dir).filter((name) => name.endsWith('.bench.mjs')).sort();
+const benches = readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.mjs'))
+  .sort();
 let failed = false;
 for (const name of benches) {
   console.log(`\n== ${name}`);

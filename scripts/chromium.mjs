@@ -29,7 +29,12 @@ export const installHint =
 
 /** The flags a closed-network machine needs; --no-sandbox only when running as root. */
 export function chromiumArgs() {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

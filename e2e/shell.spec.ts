@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { closeMessageBoxes, expectReload, openApp, readStore, snap, startedStore } from './harness';
+
+test.describe('first start', () => {
+  test('a Spanish phone gets the Spanish notice and home screen, and stores "es"', async ({ page }) => {
+    await openApp(page);
+    const notice = page.locator('dialog.msgbox[open]');
+    await expect(notice).toContainText('Atención Querido amante del tarot');
+    await expect(notice.locator('button')).toHaveText(['Aceptar']);
+    await expect(notice.locator('button')).toBeFocused();
+    await snap(page, 'shell-first-start-es-notice');
+    await closeMessageBoxes(page);
+    await expect(page.locator('#botontirada1')).toContainText('Rueda Sí o No');
+    await expect(page.locator('#botontirada2')).toContainText('Mis Preguntas');
+    await expect(page.locator('#botonidioma')).toContainText('English');
+    const store = await readStore(page);
+    expect(store.almacen).toMatch(/^\{"score":1,"idioma":"es","dialmacenado":\d+\}$/);
+    expect(store.ruletas).toBe('0');
+    expect(store.preguntas).toBe('0');
+    await snap(page, 'shell-home-es');
+  });
+
+  test.describe('on a French phone', () => {
+    test.use({ locale: 'fr-FR' });
+    test('shows the English notice and texts and keeps "fr"', async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('dialog.msgbox[open]')).toContainText('Attention Dear Tarot Fans');
+      await closeMessageBoxes(page);
+      await expect(page.locator('#botontirada')).toContainText('Yes or No Tarot');
+      expect((await readStore(page)).almacen).toContain('"idioma":"fr"');
+      await snap(page, 'shell-home-en');
+      await page.reload();
+      await expect(page.locator('dialog.msgbox[open]')).toHaveCount(0);
+      expect((await readStore(page)).almacen).toMatch(/^\{"score":2,"idioma":"fr",/);
+    });
+  });
+});
+
+test('the language switch reloads in the other language and counts a start', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  await expectReload(page, () => page.locator('#botonidioma').click());
+  await expect(page.locator('#botonidioma')).toContainText('Spanish');
+  await expect(page.locator('#botontirada1')).toContainText('Yes or No Wheel');
+  expect((await readStore(page)).almacen).toMatch(/^\{"score":3,"idioma":"en",/);
+});
+
+test('a question form opens, and the back button goes home', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  await page.getByRole('button', { name: 'Tarot Si o No' }).click();
+  await expect(page.locator('#mipregunta')).toBeVisible();
+  await expect(page.locator('#botontirada')).toHaveCount(0);
+  await expect(page.locator('#Inicio')).toBeVisible();
+  await snap(page, 'shell-question-form');
+  await expectReload(page, () => page.goBack());
+  await expect(page.locator('#botontirada')).toBeVisible();
+  expect((await readStore(page)).almacen).toMatch(/^\{"score":3,/);
+});
+
+test('the back button on the home screen leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page, { store: startedStore('en') });
+  await page.locator('#botontirada').click({ position: { x: 5, y: 5 } });
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('history does not pile up across reloads', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  const length = await page.evaluate(() => history.length);
+  for (let i = 0; i < 3; i++) await expectReload(page, () => page.locator('#botoninicio').click());
+  expect(await page.evaluate(() => history.length)).toBe(length);
+  await page.getByRole('button', { name: 'Bola Si o No' }).click();
+  await expectReload(page, () => page.goBack());
+  await expect(page.locator('#botontirada')).toBeVisible();
+});

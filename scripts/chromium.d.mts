@@ -1,0 +1,3 @@
+export function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export const installHint: string;
+export function chromiumArgs(): string[];
