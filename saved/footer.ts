@@ -1,0 +1,160 @@
+// The block under every answer: the question field and its save button, the rate-or-share
+// block, the another-reading button and the three share actions.
+
+import type { App } from '../app/app';
+import { isSpanish } from '../app/app';
+import { otratirada } from '../app/go-home';
+import { ratingPrompts } from '../app/prompts';
+import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
+import { StoreWriteError } from '../platform/types';
+import { dateText, saveQuestion } from './question-records';
+import './saved.css';
+
+/** The parts of one footer that a save reads and writes. */
+export interface FooterFields {
+  field: HTMLInputElement;
+  message: HTMLElement;
+  saveParagraph: HTMLElement;
+}
+
+/** The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso, the content, #botongrabar1 with the save button. */
+export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
+  const field = h('input', {
+    id: 'namepregunta',
+    class: 'footer-question',
+    type: 'text',
+    autocomplete: 'off',
+    value: app.preguntahecha,
+    attrs: { 'aria-label': app.texts.botonparagrabar },
+  });
+  const message = h('p', { id: 'mensajeaviso', class: 'message-line', attrs: { 'aria-live': 'polite' } });
+  const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' });
+  // The button carries its own footer's parts, so two footers on one page never mix.
+  const fields: FooterFields = { field, message, saveParagraph };
+  saveParagraph.append(
+    button(app.texts.botonparagrabar, () => saverespuestas(app, answer, kind, fields), {
+      class: 'action-button',
+    }),
+  );
+  return fragment(h('br'), field, message, content, saveParagraph);
+}
+
+/** The fields of the footer on show, for a caller that holds no button of its own. */
+function footerOnShow(app: App): FooterFields | null {
+  const saveParagraph = app.content.querySelector<HTMLElement>('#botongrabar1');
+  const block = saveParagraph?.parentElement;
+  const field = block?.querySelector<HTMLInputElement>(':scope > #namepregunta');
+  const message = block?.querySelector<HTMLElement>(':scope > #mensajeaviso');
+  return saveParagraph && field && message ? { field, message, saveParagraph } : null;
+}
+
+function showMessage(fields: FooterFields, text: string): void {
+  replaceChildren(fields.message, h('span', { class: 'band-white' }, text));
+}
+
+/** Saves the question of the footer with its answer and kind; a refused or failed save keeps the button. */
+export function saverespuestas(
+  app: App,
+  answer: string,
+  kind: string,
+  fields: FooterFields | null = footerOnShow(app),
+): void {
+  if (!fields) return;
+  const pregunta = fields.field.value;
+  if (pregunta === '') {
+    showMessage(fields, app.texts.errormensaje);
+    return;
+  }
+  const fecha = dateText(app.platform.clock.today(), isSpanish(app));
+  try {
+    saveQuestion(app.platform.store, { pregunta, fecha, respuesta: answer, tipo: kind });
+  } catch (error) {
+    if (!(error instanceof StoreWriteError)) throw error;
+    app.platform.device.log(error.message);
+    showMessage(fields, app.texts.errorgrabar);
+    return;
+  }
+  replaceChildren(fields.saveParagraph, h('span', { class: 'band-white green' }, app.texts.preguntagrabada));
+  replaceChildren(fields.message);
+}
+
+function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
+  const words = app.texts.mensajegustar;
+  return [
+    h('hr'),
+    h(
+      'p',
+      { class: 'centre large' },
+      form === 'white' ? h('span', { class: 'band-black white' }, words) : words,
+    ),
+    app.texts.mensajebotones(ratingPrompts(app.platform)),
+    h('hr'),
+  ];
+}
+
+function sharePicture(picture: string, name: string, size: 'narrow' | 'wide', action: () => void): Child[] {
+  return [
+    button(h('img', { src: picture, alt: name }), action, { class: `share-picture share-${size}` }),
+    '\u00a0\u00a0\u00a0\u00a0',
+  ];
+}
+
+function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
+  return [
+    h('hr'),
+    h(
+      'h3',
+      { class: form === 'white' ? 'share-heading band-green white' : 'share-heading' },
+      app.texts.compartir,
+    ),
+    h(
+      'p',
+      { class: 'centre share-row' },
+      sharePicture('app/images/001-facebook.png', 'Facebook', 'narrow', () => facebook(app)),
+      sharePicture('app/images/002-twitter.png', 'Twitter', 'narrow', () => twitter(app)),
+      sharePicture('app/images/WhatsAppIcon.png', 'WhatsApp', 'wide', () => whataspp(app)),
+    ),
+  ];
+}
+
+/** The rate-or-share block; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' (app.fuentecolor) for the ball and wheels. */
+export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
+  const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
+  return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form));
+}
+
+/** The another-reading button (catalogue `otra`), calling otratirada; variants for the two saved lists' colours. */
+export function anotherReadingButton(
+  app: App,
+  variant: 'answer' | 'questions' | 'wheels' = 'answer',
+): HTMLButtonElement {
+  const look = variant === 'answer' ? 'action-button' : `another-reading-${variant}`;
+  return button(app.texts.otra, () => otratirada(app), { class: `another-reading ${look}` });
+}
+
+export function facebook(app: App): void {
+  app.platform.links.share('facebook', app.settings.shareAddress);
+}
+
+export function twitter(app: App): void {
+  app.platform.links.share('twitter', app.settings.shareAddress);
+}
+
+const unreserved = /^[A-Za-z0-9\-._~]$/;
+
+/** UTF-8 percent-encoding with only RFC 3986's unreserved characters left as they are. */
+export function encodeQueryValue(text: string): string {
+  let encoded = '';
+  // TextEncoder turns a lone surrogate (an emoji cut in half) into U+FFFD instead of throwing.
+  for (const byte of new TextEncoder().encode(text)) {
+    const character = String.fromCharCode(byte);
+    encoded += unreserved.test(character)
+      ? character
+      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
+export function whataspp(app: App): void {
+  app.platform.links.open(`whatsapp://send?text=${encodeQueryValue(app.messagedos)}`);
+}

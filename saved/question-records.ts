@@ -1,0 +1,80 @@
+// The saved-question records `pregunta`N and their counter `preguntas`.
+
+import type { Store } from '../platform/types';
+import { leerobjeto } from './stored-object';
+
+export interface SavedQuestion {
+  pregunta: string;
+  fecha: string;
+  respuesta: string;
+  tipo: string;
+}
+
+const counterKey = 'preguntas';
+
+// When the counter cannot be read, records are found by probing upward; deleted questions leave
+// gaps, so probing goes on this far past the last record found.
+const probeReach = 1000;
+
+export function questionKey(n: number): string {
+  return `pregunta${n}`;
+}
+
+/** Day-month-year in Spanish, month-day-year otherwise; no leading zeros. */
+export function dateText(date: Date, spanish: boolean): string {
+  const day = date.getDate();
+  const month = date.getMonth() + 1;
+  return spanish ? `${day}-${month}-${date.getFullYear()}` : `${month}-${day}-${date.getFullYear()}`;
+}
+
+/** The counter as a whole number, or null when it is missing or reads as anything else. */
+export function readQuestionCounter(store: Store): number | null {
+  const text = store.getItem(counterKey);
+  if (text === null || !/^[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function hasQuestion(store: Store, n: number): boolean {
+  return store.getItem(questionKey(n)) !== null;
+}
+
+function highestRecordFound(store: Store): number {
+  let highest = 0;
+  for (let n = 1; n - highest <= probeReach; n++) if (hasQuestion(store, n)) highest = n;
+  return highest;
+}
+
+/** The highest number given so far: the counter, or the highest record found when it is unreadable. */
+export function highestQuestionNumber(store: Store): number {
+  return readQuestionCounter(store) ?? highestRecordFound(store);
+}
+
+/**
+ * Stores a new record under the next free number and gives that number back. The counter is
+ * written first, so a failed record write only leaves a skipped number. Throws StoreWriteError.
+ */
+export function saveQuestion(store: Store, question: SavedQuestion): number {
+  let n = highestQuestionNumber(store) + 1;
+  // A counter that fell behind its records must never lead to an overwrite.
+  while (hasQuestion(store, n)) n++;
+  store.setItem(counterKey, String(n));
+  const { pregunta, fecha, respuesta, tipo } = question;
+  store.setItem(questionKey(n), JSON.stringify({ pregunta, fecha, respuesta, tipo }));
+  return n;
+}
+
+/** Record N, or null when it is missing or is not an object with the four text members. */
+export function readQuestion(store: Store, n: number): SavedQuestion | null {
+  const value = leerobjeto(store, questionKey(n));
+  if (value === null) return null;
+  const { pregunta, fecha, respuesta, tipo } = value;
+  if (typeof pregunta !== 'string' || typeof fecha !== 'string') return null;
+  if (typeof respuesta !== 'string' || typeof tipo !== 'string') return null;
+  return { pregunta, fecha, respuesta, tipo };
+}
+
+/** Deletes record N; the counter stays, so the number is never given again. */
+export function deleteQuestion(store: Store, n: number): void {
+  store.removeItem(questionKey(n));
+}
