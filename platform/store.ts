@@ -18,6 +18,10 @@ export class MemoryStore implements Store {
   removeItem(key: string): void {
     this.values.delete(key);
   }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
 }
 
 /** The device's persistent storage; a refused write surfaces as StoreWriteError. */
@@ -38,6 +42,15 @@ export class WebStore implements Store {
 
   removeItem(key: string): void {
     this.storage.removeItem(key);
+  }
+
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
   }
 }
 

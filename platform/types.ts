@@ -7,6 +7,8 @@ export interface Store {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Every key held, in no particular order. */
+  keys(): string[];
 }
 
 export class StoreWriteError extends Error {
