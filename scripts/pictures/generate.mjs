@@ -1,12 +1,13 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeBalls } from './ball.mjs';
+import { makeCards } from './cards.mjs';
 import { makeIcons } from './icons.mjs';
 
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/images');
 
 const only = process.argv.slice(2);
-const jobs = { icons: makeIcons, balls: makeBalls };
+const jobs = { icons: makeIcons, cards: makeCards, balls: makeBalls };
 
 for (const [name, job] of Object.entries(jobs)) {
   if (only.length && !only.includes(name)) continue;
