@@ -1,0 +1,87 @@
+// The saved-questions list: newest first, six to a page, each entry with its delete button.
+
+import type { App } from '../app/app';
+import { borrarbotones, readingSection } from '../app/screen';
+import { visualizar } from '../app/services';
+import { button, h, replaceChildren } from '../platform/dom';
+import type { Store } from '../platform/types';
+import { anotherReadingButton } from './footer';
+import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
+import './saved.css';
+
+const perPage = 6;
+
+/** Present record numbers, newest first, stopping once `wanted` are found. */
+function presentNumbers(store: Store, wanted: number): number[] {
+  const found: number[] = [];
+  for (let n = highestQuestionNumber(store); n >= 1 && found.length < wanted; n--) {
+    if (hasQuestion(store, n)) found.push(n);
+  }
+  return found;
+}
+
+function cell(look: string, text: string): HTMLElement {
+  return h('div', { class: `saved-cell ${look}` }, text);
+}
+
+function entry(app: App, n: number, page: number): Node[] {
+  const question = readQuestion(app.platform.store, n);
+  // A damaged record keeps its place but shows nothing, so the rest of the page still shows.
+  if (!question) return [];
+  return [
+    h(
+      'div',
+      { class: 'saved-entry', attrs: { 'data-record': String(n) } },
+      h(
+        'div',
+        { class: 'saved-row' },
+        cell('saved-label share-30', question.fecha),
+        cell('saved-text share-70', question.pregunta),
+      ),
+      h(
+        'div',
+        { class: 'saved-row' },
+        cell('saved-label share-30', question.tipo),
+        cell('saved-text share-51', question.respuesta),
+        h(
+          'div',
+          { class: 'saved-delete-cell share-19' },
+          button('Delete❌', () => borraritempregunta(app, n, page), { class: 'saved-delete' }),
+        ),
+      ),
+    ),
+    h('hr', { class: 'saved-rule' }),
+  ];
+}
+
+/** Shows page `page` of the saved questions; a page outside the list does nothing at all. */
+export function leerpregunta(app: App, page: number): void {
+  app.escenas = 5;
+  if (page < 0) return;
+  // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
+  const numbers = presentNumbers(app.platform.store, perPage * page + perPage);
+  if (perPage * page > numbers.length) return;
+  borrarbotones(app);
+  visualizar(app);
+  const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, page));
+  replaceChildren(
+    readingSection(app),
+    h('div', { class: 'saved-list' }, entries),
+    h('hr'),
+    h(
+      'p',
+      { class: 'centre large red pager' },
+      button('◀', () => leerpregunta(app, page - 1), { class: 'pager-button' }),
+      '\u00a0'.repeat(10),
+      button('▶', () => leerpregunta(app, page + 1), { class: 'pager-button' }),
+    ),
+    anotherReadingButton(app, 'questions'),
+    h('p'),
+  );
+}
+
+/** Deletes record N and shows page `page` again; the counter stays. */
+export function borraritempregunta(app: App, n: number, page: number): void {
+  deleteQuestion(app.platform.store, n);
+  leerpregunta(app, page);
+}
