@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeBackground } from './background.mjs';
 import { makeBalls } from './ball.mjs';
 import { makeCards } from './cards.mjs';
 import { makeIcons } from './icons.mjs';
@@ -7,7 +8,7 @@ import { makeIcons } from './icons.mjs';
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/images');
 
 const only = process.argv.slice(2);
-const jobs = { icons: makeIcons, cards: makeCards, balls: makeBalls };
+const jobs = { background: makeBackground, icons: makeIcons, cards: makeCards, balls: makeBalls };
 
 for (const [name, job] of Object.entries(jobs)) {
   if (only.length && !only.includes(name)) continue;
