@@ -9,22 +9,19 @@ const H = 1920;
 // everything below is deep night for the white text of the other screens.
 export function backgroundSvg() {
   const defs =
-    linear(
-      'sky',
-      [
-        [0, dawn.peach],
-        [0.08, dawn.peach],
-        [0.13, dawn.rose],
-        [0.18, dawn.blush],
-        [0.2, night.lavender],
-        [0.232, night.lilac],
-        [0.265, night.iris],
-        [0.32, night.plum],
-        [0.5, night.violet],
-        [0.75, night.indigo],
-        [1, night.abyss],
-      ],
-    ) +
+    linear('sky', [
+      [0, dawn.peach],
+      [0.08, dawn.peach],
+      [0.13, dawn.rose],
+      [0.18, dawn.blush],
+      [0.2, night.lavender],
+      [0.232, night.lilac],
+      [0.265, night.iris],
+      [0.32, night.plum],
+      [0.5, night.violet],
+      [0.75, night.indigo],
+      [1, night.abyss],
+    ]) +
     radial(
       'sunrise',
       [
@@ -34,27 +31,18 @@ export function backgroundSvg() {
       ],
       'cx="0.5" cy="0.1" r="0.55"',
     ) +
-    radial(
-      'nebulaA',
-      [
-        [0, '#c66bd6', 0.3],
-        [1, '#c66bd6', 0],
-      ],
-    ) +
-    radial(
-      'nebulaB',
-      [
-        [0, '#4c7bd9', 0.22],
-        [1, '#4c7bd9', 0],
-      ],
-    ) +
-    radial(
-      'starGlow',
-      [
-        [0, white, 0.7],
-        [1, white, 0],
-      ],
-    ) +
+    radial('nebulaA', [
+      [0, '#c66bd6', 0.3],
+      [1, '#c66bd6', 0],
+    ]) +
+    radial('nebulaB', [
+      [0, '#4c7bd9', 0.22],
+      [1, '#4c7bd9', 0],
+    ]) +
+    radial('starGlow', [
+      [0, white, 0.7],
+      [1, white, 0],
+    ]) +
     blur('haze', 40);
 
   const rand = rng(2024);

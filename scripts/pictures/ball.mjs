@@ -61,13 +61,10 @@ export function crystalBall(id, cx, cy, r, { bright = false, stars = 9, seed = 7
       1,
       0,
     ),
-    linear(
-      `${id}-goldv`,
-      [
-        [0, gold.light],
-        [1, gold.dark],
-      ],
-    ),
+    linear(`${id}-goldv`, [
+      [0, gold.light],
+      [1, gold.dark],
+    ]),
     blur(`${id}-soft`, f(r * 0.09)),
     `<clipPath id="${id}-clip"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>`,
   ].join('');
@@ -93,7 +90,12 @@ export function crystalBall(id, cx, cy, r, { bright = false, stars = 9, seed = 7
     const a = rand() * Math.PI * 2;
     const d = Math.sqrt(rand()) * r * 0.72;
     const s = r * (0.035 + rand() * 0.06);
-    twinkles += sparkle(f(cx + Math.cos(a) * d), f(cy + Math.sin(a) * d), f(s), `fill="${white}" opacity="${f(0.65 + rand() * 0.35)}"`);
+    twinkles += sparkle(
+      f(cx + Math.cos(a) * d),
+      f(cy + Math.sin(a) * d),
+      f(s),
+      `fill="${white}" opacity="${f(0.65 + rand() * 0.35)}"`,
+    );
   }
 
   let back = '';
@@ -157,11 +159,10 @@ export async function makeBalls(out) {
     const [rx, ry] = polar(105, 96, 66, a + 5);
     rays += `<polygon points="${lx},${ly} ${tx},${ty} ${rx},${ry}" fill="${i % 2 === 0 ? gold.light : gold.base}" stroke="${gold.deep}" stroke-width="1.2" stroke-linejoin="round"/>`;
   }
-  const burst =
-    radial('halo', [
-      [0.7, gold.pale],
-      [1, gold.light],
-    ]) + '';
+  const burst = radial('halo', [
+    [0.7, gold.pale],
+    [1, gold.light],
+  ]);
   const halo = `<circle cx="105" cy="96" r="73" fill="url(#halo)" stroke="${gold.base}" stroke-width="1.5"/>`;
   for (const [x, y, r] of [
     [30, 40, 8],

@@ -69,7 +69,8 @@ function water(top, bottom = 346) {
 function tower(x, y, w, h, fill = stoneDark) {
   let out = `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${line()}/>`;
   const tw = w / 5;
-  for (let i = 0; i < 5; i += 2) out += `<rect x="${f(x + i * tw)}" y="${f(y - 8)}" width="${f(tw)}" height="9" fill="${fill}" ${line(1.6)}/>`;
+  for (let i = 0; i < 5; i += 2)
+    out += `<rect x="${f(x + i * tw)}" y="${f(y - 8)}" width="${f(tw)}" height="9" fill="${fill}" ${line(1.6)}/>`;
   out += `<rect x="${f(x + w / 2 - 4)}" y="${f(y + 14)}" width="8" height="13" rx="4" fill="${gold.light}" ${line(1.4)}/>`;
   return out;
 }
@@ -115,7 +116,12 @@ function crown(cx, base, w, h, gem = red) {
     `<polygon points="${pts}" ${GL}/>` +
     `<rect x="${f(x - 2)}" y="${f(base - 2)}" width="${f(w + 4)}" height="${f(h * 0.28)}" rx="2" ${G}/>` +
     `<circle cx="${cx}" cy="${f(base + h * 0.12)}" r="${f(h * 0.1)}" fill="${gem}" ${line(1.2)}/>` +
-    [0, w, w * 0.33, w * 0.67].map((dx) => `<circle cx="${f(x + dx)}" cy="${f(base - (dx === 0 || dx === w ? h * 0.55 : h))}" r="3" fill="${gold.pale}" ${line(1.2)}/>`).join('')
+    [0, w, w * 0.33, w * 0.67]
+      .map(
+        (dx) =>
+          `<circle cx="${f(x + dx)}" cy="${f(base - (dx === 0 || dx === w ? h * 0.55 : h))}" r="3" fill="${gold.pale}" ${line(1.2)}/>`,
+      )
+      .join('')
   );
 }
 
@@ -183,9 +189,6 @@ function chain(x1, y1, x2, y2, links) {
   return out;
 }
 
-const ground = (y, fill = night.plum) =>
-  `<path d="M15,${y} Q120,${y - 14} 225,${y} L225,346 L15,346 Z" fill="${fill}" ${line(1.6)}/>`;
-
 // 0 - the Fool: a bindle over the shoulder, a cliff edge and a bright morning sun
 function fool() {
   return {
@@ -211,7 +214,14 @@ function fool() {
 function magician() {
   return {
     body:
-      rays(120, 150, 22, 44, 12, `stroke="${gold.light}" stroke-width="2" stroke-linecap="round" opacity="0.8"`) +
+      rays(
+        120,
+        150,
+        22,
+        44,
+        12,
+        `stroke="${gold.light}" stroke-width="2" stroke-linecap="round" opacity="0.8"`,
+      ) +
       infinity(120, 100, 64) +
       `<line x1="120" y1="142" x2="120" y2="262" stroke="${O}" stroke-width="11" stroke-linecap="round"/>` +
       `<line x1="120" y1="142" x2="120" y2="262" stroke="${paper}" stroke-width="7" stroke-linecap="round"/>` +
@@ -237,7 +247,10 @@ function priestess() {
     body:
       `<path d="M66,120 Q120,150 174,120 L174,330 L66,330 Z" fill="${night.iris}" ${line(1.6)} opacity="0.9"/>` +
       [0, 1, 2, 3, 4, 5]
-        .map((i) => `<circle cx="${84 + (i % 3) * 36}" cy="${190 + Math.floor(i / 3) * 88}" r="7" fill="${red}" ${line(1.2)}/>`)
+        .map(
+          (i) =>
+            `<circle cx="${84 + (i % 3) * 36}" cy="${190 + Math.floor(i / 3) * 88}" r="7" fill="${red}" ${line(1.2)}/>`,
+        )
         .join('') +
       pillar(38, night.abyss, gold.deep) +
       pillar(174, night.mist, gold.light) +
@@ -297,8 +310,15 @@ function hierophant() {
   return {
     body:
       `<path d="M84,200 Q84,108 120,96 Q156,108 156,200 Z" fill="${gold.light}" ${line(2.4)}/>` +
-      [132, 160, 188].map((y, i) => `<path d="M${86 - i * 1 + (i === 0 ? 6 : 0)},${y} Q120,${y + 8} ${154 + i - (i === 0 ? 6 : 0)},${y}" fill="none" stroke="${O}" stroke-width="9"/><path d="M${86 - i + (i === 0 ? 6 : 0)},${y} Q120,${y + 8} ${154 + i - (i === 0 ? 6 : 0)},${y}" fill="none" stroke="${gold.deep}" stroke-width="5"/>`).join('') +
-      [135, 163, 191].map((y) => `<circle cx="120" cy="${y + 4}" r="4" fill="${red}" ${line(1.2)}/>`).join('') +
+      [132, 160, 188]
+        .map(
+          (y, i) =>
+            `<path d="M${86 - i * 1 + (i === 0 ? 6 : 0)},${y} Q120,${y + 8} ${154 + i - (i === 0 ? 6 : 0)},${y}" fill="none" stroke="${O}" stroke-width="9"/><path d="M${86 - i + (i === 0 ? 6 : 0)},${y} Q120,${y + 8} ${154 + i - (i === 0 ? 6 : 0)},${y}" fill="none" stroke="${gold.deep}" stroke-width="5"/>`,
+        )
+        .join('') +
+      [135, 163, 191]
+        .map((y) => `<circle cx="120" cy="${y + 4}" r="4" fill="${red}" ${line(1.2)}/>`)
+        .join('') +
       `<rect x="78" y="196" width="84" height="14" rx="4" ${G}/>` +
       `<path d="M120,96 V74 M110,82 H130" stroke="${O}" stroke-width="8" stroke-linecap="round"/><path d="M120,96 V74 M110,82 H130" stroke="${gold.pale}" stroke-width="4" stroke-linecap="round"/>` +
       key(120, 276, 96, -35, gold.light) +
@@ -370,14 +390,11 @@ function strength() {
 // IX - the Hermit: a lantern with a six-pointed star, held out from a staff above a snowy peak
 function hermit() {
   return {
-    defs: radial(
-      'lantern',
-      [
-        [0, gold.pale, 0.95],
-        [0.4, gold.light, 0.5],
-        [1, gold.light, 0],
-      ],
-    ),
+    defs: radial('lantern', [
+      [0, gold.pale, 0.95],
+      [0.4, gold.light, 0.5],
+      [1, gold.light, 0],
+    ]),
     body:
       `<path d="M15,346 L15,318 L80,262 L112,290 L150,250 L225,320 L225,346 Z" fill="${stone}" ${line(2)}/>` +
       `<path d="M62,278 L80,262 L94,274 L86,282 L76,276 L68,284 Z M136,264 L150,250 L168,266 L158,272 L150,264 L142,272 Z" fill="${white}" ${line(1.4)}/>` +
@@ -399,7 +416,10 @@ function wheelOfFortune() {
   let marks = '';
   for (let i = 0; i < 8; i++) {
     const [x, y] = polar(120, 212, 64, i * 45 + 22.5);
-    marks += i % 2 ? `<circle cx="${x}" cy="${y}" r="5" fill="${red}" ${line(1.2)}/>` : sparkle(x, y, 7, `fill="${gold.pale}"`);
+    marks +=
+      i % 2
+        ? `<circle cx="${x}" cy="${y}" r="5" fill="${red}" ${line(1.2)}/>`
+        : sparkle(x, y, 7, `fill="${gold.pale}"`);
   }
   return {
     body:
@@ -443,14 +463,11 @@ function justice() {
 // XII - the Hanged Man: hanging calmly by one foot from a living beam, head haloed
 function hangedMan() {
   return {
-    defs: radial(
-      'hangHalo',
-      [
-        [0, gold.pale, 1],
-        [0.6, gold.light, 0.7],
-        [1, gold.light, 0],
-      ],
-    ),
+    defs: radial('hangHalo', [
+      [0, gold.pale, 1],
+      [0.6, gold.light, 0.7],
+      [1, gold.light, 0],
+    ]),
     body:
       `<rect x="40" y="86" width="160" height="16" rx="6" fill="${gold.deep}" ${line(2)}/>` +
       `<rect x="40" y="102" width="14" height="240" fill="${gold.deep}" ${line(2)}/><rect x="186" y="102" width="14" height="240" fill="${gold.deep}" ${line(2)}/>` +
@@ -478,15 +495,11 @@ function hangedMan() {
 // XIII - Death, kept gentle: a sun setting between two towers and a white rose for renewal
 function death() {
   return {
-    defs:
-      linear(
-        'dusk',
-        [
-          [0, night.violet, 0],
-          [0.5, night.iris, 0.6],
-          [1, rose],
-        ],
-      ) + `<clipPath id="sky"><rect x="15" y="120" width="210" height="140"/></clipPath>`,
+    defs: `${linear('dusk', [
+      [0, night.violet, 0],
+      [0.5, night.iris, 0.6],
+      [1, rose],
+    ])}<clipPath id="sky"><rect x="15" y="120" width="210" height="140"/></clipPath>`,
     body:
       `<rect x="15" y="120" width="210" height="140" fill="url(#dusk)" opacity="0.85"/>` +
       `<g clip-path="url(#sky)">${sun(120, 262, 40)}</g>` +
@@ -574,7 +587,10 @@ function towerCard() {
         [186, 236],
         [170, 280],
       ]
-        .map(([x, y]) => `<path d="M${x},${y} l4,-10 l4,10 a4,4 0 0 1 -8,0 Z" fill="${gold.light}" ${line(1.2)}/>`)
+        .map(
+          ([x, y]) =>
+            `<path d="M${x},${y} l4,-10 l4,10 a4,4 0 0 1 -8,0 Z" fill="${gold.light}" ${line(1.2)}/>`,
+        )
         .join(''),
   };
 }
@@ -635,7 +651,10 @@ function moon() {
         [330, 30],
         [338, 16],
       ]
-        .map(([y, w]) => `<rect x="${120 - w / 2}" y="${y}" width="${w}" height="3.2" rx="1.6" fill="${gold.pale}"/>`)
+        .map(
+          ([y, w]) =>
+            `<rect x="${120 - w / 2}" y="${y}" width="${w}" height="3.2" rx="1.6" fill="${gold.pale}"/>`,
+        )
         .join(''),
   };
 }
@@ -772,4 +791,3 @@ export const emblems = [
   judgement,
   world,
 ];
-

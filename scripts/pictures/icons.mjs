@@ -50,7 +50,14 @@ function tile(size, content, defs = '') {
   const body =
     `<g filter="url(#tileShadow)">${rounded(pad, pad, s, s, r, 'fill="url(#tileBg)"')}</g>` +
     rounded(pad, pad, s, s, r, 'fill="url(#tileGlow)"') +
-    rounded(pad + 4, pad + 4, s - 8, s - 8, r - 4, `fill="none" stroke="${night.lavender}" stroke-opacity="0.25" stroke-width="2"`) +
+    rounded(
+      pad + 4,
+      pad + 4,
+      s - 8,
+      s - 8,
+      r - 4,
+      `fill="none" stroke="${night.lavender}" stroke-opacity="0.25" stroke-width="2"`,
+    ) +
     rounded(pad, pad, s, s, r, `fill="none" stroke="url(#tileRim)" stroke-width="${f(size * 0.018)}"`) +
     content;
   return svg(size, size, body, d);
@@ -108,8 +115,9 @@ const wheelShade = radial(
 function yesNoIcon() {
   const colours = Array.from({ length: 8 }, (_, i) => (i % 2 === 0 ? wheel.yes : wheel.no));
   const body =
-    wheelGlyph(150, 160, 98, colours, (i, x, y, s) => (i % 2 === 0 ? check(x, y, s, white) : cross(x, y, s, white))) +
-    pointer(150, 44, 40, 40);
+    wheelGlyph(150, 160, 98, colours, (i, x, y, s) =>
+      i % 2 === 0 ? check(x, y, s, white) : cross(x, y, s, white),
+    ) + pointer(150, 44, 40, 40);
   return tile(300, body, wheelShade);
 }
 
@@ -124,14 +132,35 @@ function miniCard(cx, cy, w, h, angle, face) {
   let inner;
   if (face) {
     inner =
-      rounded(x + 7, y + 7, w - 14, h - 14, 6, `fill="${night.violet}" stroke="${gold.light}" stroke-width="2.5"`) +
+      rounded(
+        x + 7,
+        y + 7,
+        w - 14,
+        h - 14,
+        6,
+        `fill="${night.violet}" stroke="${gold.light}" stroke-width="2.5"`,
+      ) +
       `<circle cx="${f(cx)}" cy="${f(y + h * 0.5)}" r="${f(w * 0.3)}" fill="${night.iris}" opacity="0.6"/>` +
-      star(f(cx), f(y + h * 0.5), f(w * 0.3), f(w * 0.13), 8, `fill="url(#tileRim)" stroke="${ink}" stroke-width="1.5"`) +
+      star(
+        f(cx),
+        f(y + h * 0.5),
+        f(w * 0.3),
+        f(w * 0.13),
+        8,
+        `fill="url(#tileRim)" stroke="${ink}" stroke-width="1.5"`,
+      ) +
       sparkle(f(cx), f(y + h * 0.2), 6, `fill="${gold.pale}"`) +
       sparkle(f(cx), f(y + h * 0.8), 6, `fill="${gold.pale}"`);
   } else {
     inner =
-      rounded(x + 7, y + 7, w - 14, h - 14, 6, `fill="${night.violet}" stroke="${gold.light}" stroke-width="2.5"`) +
+      rounded(
+        x + 7,
+        y + 7,
+        w - 14,
+        h - 14,
+        6,
+        `fill="${night.plum}" stroke="${gold.light}" stroke-width="2.5"`,
+      ) +
       `<polygon points="${f(cx)},${f(y + h * 0.28)} ${f(cx + w * 0.22)},${f(y + h * 0.5)} ${f(cx)},${f(y + h * 0.72)} ${f(cx - w * 0.22)},${f(y + h * 0.5)}" fill="none" stroke="${gold.light}" stroke-width="2.5"/>` +
       `<circle cx="${f(cx)}" cy="${f(y + h * 0.5)}" r="5" fill="${gold.light}"/>`;
   }
@@ -146,20 +175,31 @@ function miniCard(cx, cy, w, h, angle, face) {
 
 function tarotIcon() {
   const body =
-    miniCard(150, 232, 100, 160, -22, false) + miniCard(150, 232, 100, 160, 22, false) + miniCard(150, 236, 104, 166, 0, true);
+    miniCard(150, 232, 100, 160, -22, false) +
+    miniCard(150, 232, 100, 160, 22, false) +
+    miniCard(150, 236, 104, 166, 0, true);
   return tile(300, body);
 }
 
 function ballIcon() {
   const b = crystalBall('ic', 150, 132, 84, { stars: 7, seed: 3 });
   const sparkles =
-    sparkle(62, 70, 12, `fill="${gold.pale}"`) + sparkle(238, 84, 9, `fill="${gold.pale}"`) + sparkle(244, 196, 7, `fill="${night.lavender}"`);
+    sparkle(62, 70, 12, `fill="${gold.pale}"`) +
+    sparkle(238, 84, 9, `fill="${gold.pale}"`) +
+    sparkle(244, 196, 7, `fill="${night.lavender}"`);
   return tile(300, sparkles + b.body, b.defs);
 }
 
 function savedIcon() {
   const back = `<g opacity="0.55">${wheelGlyph(118, 126, 66, wheel.segments.slice(0, 6))}</g>`;
-  const front = wheelGlyph(168, 176, 76, [wheel.segments[4], wheel.segments[2], wheel.segments[0], wheel.segments[5], wheel.segments[3], wheel.segments[1]]);
+  const front = wheelGlyph(168, 176, 76, [
+    wheel.segments[4],
+    wheel.segments[2],
+    wheel.segments[0],
+    wheel.segments[5],
+    wheel.segments[3],
+    wheel.segments[1],
+  ]);
   // bookmark ribbon pinned over the front wheel
   const ribbon =
     `<path d="M206,58 L250,58 L250,142 L228,124 L206,142 Z" fill="${wheel.no}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>` +
@@ -184,10 +224,12 @@ function historyIcon() {
   const clock =
     `<circle cx="214" cy="206" r="44" fill="${night.iris}" stroke="${ink}" stroke-width="4"/>` +
     `<circle cx="214" cy="206" r="35" fill="${night.deep}" stroke="url(#tileRim)" stroke-width="5"/>` +
-    [0, 90, 180, 270].map((a) => {
-      const [x, y] = polar(214, 206, 27, a);
-      return `<circle cx="${x}" cy="${y}" r="3" fill="${gold.light}"/>`;
-    }).join('') +
+    [0, 90, 180, 270]
+      .map((a) => {
+        const [x, y] = polar(214, 206, 27, a);
+        return `<circle cx="${x}" cy="${y}" r="3" fill="${gold.light}"/>`;
+      })
+      .join('') +
     `<path d="M214,206 L214,184 M214,206 L230,214" stroke="${gold.pale}" stroke-width="6" stroke-linecap="round"/>` +
     `<circle cx="214" cy="206" r="5" fill="${gold.light}"/>`;
   return tile(300, sheet + clock);
@@ -197,7 +239,11 @@ function homeGlyph() {
   // Dark on the light dawn band of the header; the door is cut out.
   const d =
     'M30,6 L55,28 Q57,30 55,32 L52,32 L52,52 Q52,56 48,56 L36,56 L36,41 Q36,38 33,38 L27,38 Q24,38 24,41 L24,56 L12,56 Q8,56 8,52 L8,32 L5,32 Q3,30 5,28 Z';
-  return svg(60, 60, `<path d="${d}" fill="${ink}"/><rect x="41" y="9" width="7" height="12" rx="1.5" fill="${ink}"/>`);
+  return svg(
+    60,
+    60,
+    `<path d="${d}" fill="${ink}"/><rect x="41" y="9" width="7" height="12" rx="1.5" fill="${ink}"/>`,
+  );
 }
 
 function flagBadge(inner, id) {
@@ -253,13 +299,10 @@ function spanishFlag() {
 }
 
 const gloss = (id) =>
-  linear(
-    id,
-    [
-      [0, white, 0.22],
-      [0.5, white, 0],
-    ],
-  );
+  linear(id, [
+    [0, white, 0.22],
+    [0.5, white, 0],
+  ]);
 
 function facebookIcon() {
   const s = 135;
@@ -296,8 +339,7 @@ function whatsappIcon() {
     `<path d="M105,40 A64,64 0 1 1 72,160 L42,170 L52,140 A64,64 0 0 1 105,40 Z" fill="${white}"/>` +
     `<path d="M105,52 A52,52 0 1 1 76,149 L57,155 L63,136 A52,52 0 0 1 105,52 Z" fill="${brand.whatsapp}"/>`;
   // handset drawn as a "C" (earpiece, grip, mouthpiece) and tipped so it faces the bubble's centre
-  const handset =
-    `<path transform="rotate(-45 102 105)" fill="${white}" d="M90,68 L112,68 Q120,68 120,76 L120,86 Q120,94 112,94 L106,94 Q100,94 100,100 L100,110 Q100,116 106,116 L112,116 Q120,116 120,124 L120,134 Q120,142 112,142 L90,142 Q74,142 72,124 Q70,105 72,86 Q74,68 90,68 Z"/>`;
+  const handset = `<path transform="rotate(-45 102 105)" fill="${white}" d="M90,68 L112,68 Q120,68 120,76 L120,86 Q120,94 112,94 L106,94 Q100,94 100,100 L100,110 Q100,116 106,116 L112,116 Q120,116 120,124 L120,134 Q120,142 112,142 L90,142 Q74,142 72,124 Q70,105 72,86 Q74,68 90,68 Z"/>`;
   const body =
     `<rect x="8" y="8" width="194" height="194" rx="46" fill="${brand.whatsapp}"/>` +
     bubble +
@@ -309,8 +351,7 @@ function whatsappIcon() {
 function pointerIcon() {
   const w = 75;
   const h = 84;
-  const defs =
-    goldRamp('ptr', 1, 0.6) + shadow('ptrSh', 2, 1.6, 0.55, night.abyss);
+  const defs = goldRamp('ptr', 1, 0.6) + shadow('ptrSh', 2, 1.6, 0.55, night.abyss);
   const body =
     `<g filter="url(#ptrSh)"><path d="M8,7 L67,7 L37.5,76 Z" fill="url(#ptr)" stroke="${ink}" stroke-width="5" stroke-linejoin="round"/></g>` +
     // bevel: a lighter inner facet makes it read as a solid gold arrowhead
@@ -334,14 +375,11 @@ function appLogo(size, { maskable = false, rounded: round = true } = {}) {
   const cy = s * 0.5 - r * 0.22;
   const ball = crystalBall('logo', s / 2, f(cy), f(r), { stars: 6, seed: 9 });
   const defs =
-    linear(
-      'logoBg',
-      [
-        [0, night.plum],
-        [0.6, night.violet],
-        [1, night.deep],
-      ],
-    ) +
+    linear('logoBg', [
+      [0, night.plum],
+      [0.6, night.violet],
+      [1, night.deep],
+    ]) +
     radial(
       'logoGlow',
       [
@@ -370,7 +408,8 @@ export async function makeIcons(out) {
     'icono-ruletas-guardadas.png': savedIcon(),
     'icono-historial.png': historyIcon(),
   };
-  for (const [name, markup] of Object.entries(tiles)) await writePng(`${out}/${name}`, markup);
+  for (const [name, markup] of Object.entries(tiles))
+    await writePng(`${out}/${name}`, markup, { quality: 85, colours: 128, dither: 0.2 });
 
   await writePng(`${out}/iconHome.png`, homeGlyph());
   await writePng(`${out}/usa-ru.png`, englishFlag());

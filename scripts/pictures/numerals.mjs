@@ -6,7 +6,8 @@ const widths = { I: 12, V: 20, X: 20, 0: 16 };
 
 function glyph(ch, x, y, fill) {
   const b = y + H;
-  const serif = (cx, yy, w) => `<rect x="${f(cx - w / 2)}" y="${f(yy)}" width="${f(w)}" height="2.6" rx="0.6"/>`;
+  const serif = (cx, yy, w) =>
+    `<rect x="${f(cx - w / 2)}" y="${f(yy)}" width="${f(w)}" height="2.6" rx="0.6"/>`;
   switch (ch) {
     case 'I':
       return `<rect x="${f(x + 3.6)}" y="${y}" width="4.8" height="${H}"/>${serif(x + 6, y, 12)}${serif(x + 6, b - 2.6, 12)}`;

@@ -24,10 +24,14 @@ function ensureDir(file) {
   mkdirSync(dirname(file), { recursive: true });
 }
 
-export async function writePng(file, markup, { palette = true, quality = 90, colours = 256 } = {}) {
+export async function writePng(
+  file,
+  markup,
+  { palette = true, quality = 90, colours = 256, dither = 0.6 } = {},
+) {
   ensureDir(file);
   const opts = palette
-    ? { palette: true, quality, colours, compressionLevel: 9, effort: 10, dither: 0.6 }
+    ? { palette: true, quality, colours, compressionLevel: 9, effort: 10, dither }
     : { compressionLevel: 9, adaptiveFiltering: true };
   await image(markup).png(opts).toFile(file);
 }

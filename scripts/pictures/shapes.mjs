@@ -43,9 +43,7 @@ export const linear = (id, stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1, extra = '') =>
   `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${extra}>${stopList(stops)}</linearGradient>`;
 
 function stopList(stops) {
-  return stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('');
+  return stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
 }
 
 export const blur = (id, sd) =>
@@ -54,21 +52,6 @@ export const blur = (id, sd) =>
 export const shadow = (id, dy, sd, opacity, colour = '#000') =>
   `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%">` +
   `<feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="${colour}" flood-opacity="${opacity}"/></filter>`;
-
-// A leafy branch along an arc; mirrored pairs make laurel wreaths.
-export function laurel(cx, cy, r, from, to, count, leaf, fill, stroke = 'none', flip = false) {
-  let out = `<path d="${arcPath(cx, cy, r, Math.min(from, to), Math.max(from, to))}" fill="none" stroke="${fill}" stroke-width="${f(leaf * 0.18)}" stroke-linecap="round"/>`;
-  for (let i = 0; i < count; i++) {
-    const t = from + ((to - from) * (i + 0.5)) / count;
-    const [x, y] = polar(cx, cy, r, t);
-    const tangent = t + (to > from ? 90 : -90) - 90;
-    for (const side of [-1, 1]) {
-      const ang = tangent + side * 38 * (flip ? -1 : 1) + (to > from ? 0 : 180);
-      out += `<ellipse cx="${x}" cy="${y}" rx="${f(leaf * 0.32)}" ry="${f(leaf)}" fill="${fill}" stroke="${stroke}" stroke-width="1" transform="rotate(${f(ang)} ${x} ${y}) translate(0 ${f(-leaf * 0.85)})"/>`;
-    }
-  }
-  return out;
-}
 
 export function heart(cx, cy, s) {
   // s is roughly the half-width of the heart.
