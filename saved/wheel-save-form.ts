@@ -1,0 +1,65 @@
+// Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
+
+import type { App } from '../app/app';
+import { button, h, replaceChildren } from '../platform/dom';
+import { StoreWriteError } from '../platform/types';
+import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
+
+function saveParagraph(app: App): HTMLElement | null {
+  return app.content.querySelector<HTMLElement>('#botongrabar');
+}
+
+/** Opens the save form in place of the save-wheel button; with N, the name field starts with wheel N's name. */
+export function inputnombrerueda(app: App, n?: number, paragraph = saveParagraph(app)): void {
+  if (!paragraph) return;
+  paragraph.classList.add('wheel-save-form');
+  const name = h('input', {
+    id: 'namerueda',
+    class: 'wheel-name-field',
+    type: 'text',
+    autocomplete: 'off',
+    attrs: { 'aria-label': app.texts.tituloprompt },
+  });
+  if (n !== undefined) name.value = readWheel(app.platform.store, n)?.nombreruleta ?? '';
+  const message = h('p', { id: 'mensajeaviso1', class: 'message-line', attrs: { 'aria-live': 'polite' } });
+  replaceChildren(
+    paragraph,
+    h('br'),
+    h('label', { class: 'wheel-name-label', attrs: { for: 'namerueda' } }, `${app.texts.tituloprompt}✏`),
+    name,
+    button('🔴', () => saverueda(app, n, paragraph), {
+      class: 'wheel-save-button',
+      attrs: { 'aria-label': app.texts.grabarueda },
+    }),
+    message,
+  );
+  name.focus();
+}
+
+function showMessage(paragraph: HTMLElement, text: string): void {
+  const message = paragraph.querySelector('#mensajeaviso1');
+  if (message) replaceChildren(message, h('span', { class: 'band-white' }, text));
+}
+
+/** Saves the wheel drawn last under the name typed; an empty name or a refused write saves nothing. */
+export function saverueda(app: App, n?: number, paragraph = saveParagraph(app)): void {
+  const field = paragraph?.querySelector<HTMLInputElement>('#namerueda');
+  if (!paragraph || !field) return;
+  const nombreruleta = field.value;
+  if (nombreruleta === '') {
+    showMessage(paragraph, app.texts.errormensaje1);
+    return;
+  }
+  const wheel = { nombreruleta, options: app.wheel.Itemopciones.slice(0, app.segmentos) };
+  try {
+    if (n === undefined) saveNewWheel(app.platform.store, wheel);
+    else saveWheelOver(app.platform.store, n, wheel);
+  } catch (error) {
+    if (!(error instanceof StoreWriteError)) throw error;
+    app.platform.device.log(error.message);
+    showMessage(paragraph, app.texts.errorgrabar);
+    return;
+  }
+  paragraph.classList.remove('wheel-save-form');
+  replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
+}
