@@ -59,6 +59,7 @@ describe('saving a question', () => {
     footer.save();
     expect(footer.message.textContent).toBe('Por favor, introduce tu pregunta');
     expect(entries(app.platform.store)).toEqual({ preguntas: '0' });
+    expect(footer.saveParagraph.querySelector('button')).not.toBeNull();
     footer.field.value = '   ';
     footer.save();
     expect(footer.message.textContent).toBe('');
