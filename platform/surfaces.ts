@@ -44,7 +44,18 @@ export class TestSurfaces implements Surfaces {
 
 export type RecordedCall = { op: string; args: unknown[]; state: Record<string, unknown> };
 
-/** A 2D context that records every call with the drawing state at that moment. */
+/** A 2D transform [a, b, c, d, e, f], as a canvas keeps it. */
+export type Transform = readonly [number, number, number, number, number, number];
+
+/** Where the point (x, y) of a frame with this transform lands on the surface. */
+export function transformPoint(m: Transform, x: number, y: number): [number, number] {
+  return [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+}
+
+/**
+ * A 2D context that records every call with the drawing state at that moment, the transform
+ * (`state.transform`) included.
+ */
 export class RecordingContext implements DrawingContext {
   readonly calls: RecordedCall[] = [];
   fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
@@ -53,6 +64,7 @@ export class RecordingContext implements DrawingContext {
   font = '10px sans-serif';
   textAlign: CanvasTextAlign = 'start';
   textBaseline: CanvasTextBaseline = 'alphabetic';
+  transform: Transform = [1, 0, 0, 1, 0, 0];
   private stack: Array<Record<string, unknown>> = [];
 
   private record(op: string, args: unknown[]): void {
@@ -66,6 +78,7 @@ export class RecordingContext implements DrawingContext {
       font: this.font,
       textAlign: this.textAlign,
       textBaseline: this.textBaseline,
+      transform: this.transform,
     };
   }
 
@@ -79,9 +92,15 @@ export class RecordingContext implements DrawingContext {
     this.record('restore', []);
   }
   translate(x: number, y: number): void {
+    const [a, b, c, d, e, f] = this.transform;
+    this.transform = [a, b, c, d, a * x + c * y + e, b * x + d * y + f];
     this.record('translate', [x, y]);
   }
   rotate(angle: number): void {
+    const [a, b, c, d, e, f] = this.transform;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    this.transform = [a * cos + c * sin, b * cos + d * sin, c * cos - a * sin, d * cos - b * sin, e, f];
     this.record('rotate', [angle]);
   }
   beginPath(): void {

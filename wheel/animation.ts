@@ -1,0 +1,113 @@
+import type { Easing } from '../platform/tween';
+import type { Random } from '../platform/types';
+import { assignFields } from './fields';
+import type { Segment } from './segment';
+
+/** An operation of the owner, or the text of a command registered on the wheel. */
+export type WheelCallback = ((segment?: Segment | null) => void) | string | null;
+
+/** The spin settings a wheel may be given; every field may be left out. */
+export interface AnimationOptions {
+  type?: string | null;
+  direction?: string | null;
+  propertyName?: string | null;
+  propertyValue?: number | null;
+  duration?: number | null;
+  yoyo?: boolean | null;
+  repeat?: number | null;
+  easing?: Easing | string | null;
+  stopAngle?: number | null;
+  spins?: number | null;
+  clearTheCanvas?: boolean | null;
+  callbackFinished?: WheelCallback;
+  callbackBefore?: WheelCallback;
+  callbackAfter?: WheelCallback;
+  callbackSound?: WheelCallback;
+  soundTrigger?: string | null;
+  [extra: string]: unknown;
+}
+
+const animationFieldNames: ReadonlySet<string> = new Set([
+  'type',
+  'direction',
+  'propertyName',
+  'propertyValue',
+  'duration',
+  'yoyo',
+  'repeat',
+  'easing',
+  'stopAngle',
+  'spins',
+  'clearTheCanvas',
+  'callbackFinished',
+  'callbackBefore',
+  'callbackAfter',
+  'callbackSound',
+  'soundTrigger',
+]);
+
+/** A wheel's spin settings. Easing names are those of the tween engine's `easings` table. */
+export class Animation {
+  [extra: string]: unknown;
+  type: string | null = 'spinOngoing';
+  direction: string | null = 'clockwise';
+  propertyName: string | null = null;
+  propertyValue: number | null = null;
+  /** Seconds one play lasts. */
+  duration: number | null = 10;
+  yoyo: boolean | null = null;
+  repeat: number | null = null;
+  easing: Easing | string | null = null;
+  stopAngle: number | null = null;
+  spins: number | null = null;
+  clearTheCanvas: boolean | null = null;
+  callbackFinished: WheelCallback = null;
+  callbackBefore: WheelCallback = null;
+  callbackAfter: WheelCallback = null;
+  callbackSound: WheelCallback = null;
+  soundTrigger: string | null = 'segment';
+  /** The part of the last turn beyond the whole spins, set by `computeAnimation`. */
+  _stopAngle?: number;
+
+  constructor(options?: AnimationOptions | null) {
+    assignFields(this, animationFieldNames, options);
+  }
+}
+
+/**
+ * Fills in the defaults of the three spin types (only where a field is null, so they stay for later
+ * spins) and computes the target afresh. Any other type is left as the caller described it.
+ */
+export function computeAnimation(animation: Animation, pointerAngle: number, random: Random): void {
+  const kind = animation.type;
+  if (kind !== 'spinToStop' && kind !== 'spinOngoing' && kind !== 'spinAndBack') return;
+  animation.propertyName = 'rotationAngle';
+  animation.spins ??= 5;
+  const turns = 360 * animation.spins;
+  const clockwise = animation.direction !== 'anti-clockwise';
+  if (kind === 'spinOngoing') {
+    animation.repeat ??= -1;
+    animation.easing ??= 'linear';
+    animation.yoyo ??= false;
+    animation._stopAngle = undefined;
+    animation.propertyValue = clockwise ? turns : -turns;
+    return;
+  }
+  if (kind === 'spinToStop') {
+    animation.repeat ??= 0;
+    animation.easing ??= 'quarticOut';
+    animation.yoyo ??= false;
+    // 359 stops, not 360: the 359th degree never comes.
+    animation._stopAngle =
+      animation.stopAngle === null
+        ? Math.floor(random.next() * 359)
+        : 360 - animation.stopAngle + pointerAngle;
+  } else {
+    animation.repeat ??= 1;
+    animation.easing ??= 'cubicInOut';
+    animation.yoyo ??= true;
+    animation._stopAngle = animation.stopAngle === null ? 0 : 360 - animation.stopAngle;
+  }
+  const stop = animation._stopAngle;
+  animation.propertyValue = clockwise ? turns + stop : -turns - (360 - stop);
+}

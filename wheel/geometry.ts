@@ -1,0 +1,68 @@
+// Wheel angles: degrees, 0 straight up from the centre, growing clockwise.
+
+import type { Segment } from './segment';
+
+/** Segments by number; number 0 holds none. */
+export type SegmentList = Array<Segment | null>;
+
+export function degToRad(degrees: number): number {
+  return degrees * 0.017453292519943295;
+}
+
+/** A segment size given as a share of the circle. */
+export function rotelvaPercentToDegrees(percent: number): number {
+  return percent > 0 && percent <= 100 ? (percent / 100) * 360 : 0;
+}
+
+/**
+ * Lays the segments round the circle from the top: sized ones keep their size, the others share
+ * what is left equally (nothing when the sized ones take it all). Angles are running sums, so seven
+ * equal segments end at 360.00000000000006, as the pointer lookup expects.
+ */
+export function layOutSegments(segments: SegmentList, count: number): void {
+  let sized = 0;
+  let sizedCount = 0;
+  for (let k = 1; k <= count; k++) {
+    const size = segments[k]!.size;
+    if (size !== null) {
+      sized += size;
+      sizedCount++;
+    }
+  }
+  const rest = 360 - sized;
+  const share = rest > 0 && count > sizedCount ? rest / (count - sizedCount) : 0;
+  let angle = 0;
+  for (let k = 1; k <= count; k++) {
+    const segment = segments[k]!;
+    segment.startAngle = angle;
+    angle += segment.size ?? share;
+    segment.endAngle = angle;
+  }
+}
+
+/** A rotation brought into 0 to 360, both included (360 stays 360, −720 gives 360). */
+export function rotationPosition(rotation: number): number {
+  let r = rotation;
+  if (r >= 0) return r > 360 ? r - 360 * Math.floor(r / 360) : r;
+  if (r < -360) r -= 360 * Math.ceil(r / 360);
+  return 360 + r;
+}
+
+/**
+ * The number of the first segment holding the whole-degree wheel angle under the pointer, or 0.
+ * Both ends count as inside, so a shared boundary goes to the segment that ends there.
+ */
+export function indicatedSegmentNumber(
+  segments: SegmentList,
+  count: number,
+  pointerAngle: number,
+  rotation: number,
+): number {
+  let c = Math.floor(pointerAngle - rotationPosition(rotation));
+  if (c < 0) c = 360 - Math.abs(c);
+  for (let k = 1; k <= count; k++) {
+    const segment = segments[k]!;
+    if (segment.startAngle <= c && c <= segment.endAngle) return k;
+  }
+  return 0;
+}

@@ -1,0 +1,64 @@
+// Wheels over the test platform, for unit tests of the component and of the screens that use it.
+
+import { RecordingContext } from '../platform/surfaces';
+import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { Rotelva, type RotelvaOptions, rotelvaEnv } from './rotelva';
+
+/** The options the app's wheel screens build every wheel with. */
+export function appWheelOptions(): RotelvaOptions {
+  return {
+    canvasId: 'canvas',
+    numSegments: 0,
+    fillStyle: '#e7706f',
+    lineWidth: 1,
+    textAlignment: 'center',
+    textFontSize: 11,
+    textMargin: 2,
+    innerRadius: 10,
+    animation: { type: 'spinToStop', duration: 8, spins: 5, callbackFinished: 'alertPrize()' },
+  };
+}
+
+export interface TestWheel {
+  wheel: Rotelva;
+  platform: TestPlatform;
+  context: RecordingContext;
+}
+
+/** A surface of `width` x `height` under `id`, recording what is drawn on it. */
+export function addRecordingSurface(platform: TestPlatform, id = 'canvas', width = 324, height = 288) {
+  const context = new RecordingContext();
+  platform.surfaces.add(id, { width, height, context });
+  return context;
+}
+
+/** A wheel on a fresh 324 x 288 recording surface "canvas". */
+export function testWheel(
+  options: RotelvaOptions = {},
+  drawAtOnce?: boolean,
+  platform: TestPlatform = createTestPlatform(),
+): TestWheel {
+  const context = addRecordingSurface(platform);
+  const wheel = new Rotelva(rotelvaEnv(platform), options, drawAtOnce);
+  return { wheel, platform, context };
+}
+
+/**
+ * The app's wheel with one segment per text, coloured as given (or left to the wheel's colour),
+ * then drawn on a cleared recording.
+ */
+export function appWheel(
+  texts: string[],
+  colours: Array<string | null> = [],
+  platform?: TestPlatform,
+): TestWheel {
+  const made = testWheel(appWheelOptions(), undefined, platform);
+  texts.forEach((text, i) => {
+    const segment = made.wheel.addSegment();
+    segment.text = text;
+    segment.fillStyle = colours[i] ?? null;
+  });
+  made.context.clear();
+  made.wheel.draw();
+  return made;
+}

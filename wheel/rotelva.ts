@@ -1,0 +1,381 @@
+// The wheel component: a circle of numbered segments drawn on a surface and turned by
+// `rotationAngle`, with its spin and the segment under the pointer.
+
+import { TweenEngine, type TweenHandle } from '../platform/tween';
+import type {
+  CommandRegistry,
+  Device,
+  DrawingContext,
+  Platform,
+  Random,
+  Surface,
+  Surfaces,
+} from '../platform/types';
+import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
+import { drawSegments, drawSegmentText } from './drawing';
+import { assignFields } from './fields';
+import {
+  degToRad,
+  indicatedSegmentNumber,
+  layOutSegments,
+  rotationPosition,
+  type SegmentList,
+} from './geometry';
+import { type Colour, Segment, type SegmentOptions } from './segment';
+
+/**
+ * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
+ * random source for stops, and the device for the console log and for running command texts.
+ */
+export interface RotelvaEnv {
+  surfaces: Surfaces;
+  tweens: TweenEngine;
+  random: Random;
+  device: Device;
+}
+
+export function rotelvaEnv(platform: Platform): RotelvaEnv {
+  return {
+    surfaces: platform.surfaces,
+    tweens: new TweenEngine(platform.clock),
+    random: platform.random,
+    device: platform.device,
+  };
+}
+
+/** A wheel's options; every one may be left out, and one present with null counts as given. */
+export interface RotelvaOptions {
+  canvasId?: string | null;
+  centerX?: number | null;
+  centerY?: number | null;
+  outerRadius?: number | null;
+  innerRadius?: number | null;
+  numSegments?: number | null;
+  drawMode?: string | null;
+  rotationAngle?: number | null;
+  textFontFamily?: string | null;
+  textFontSize?: number | null;
+  textFontWeight?: string | null;
+  textOrientation?: string | null;
+  textAlignment?: string | null;
+  textDirection?: string | null;
+  textMargin?: number | null;
+  textFillStyle?: Colour;
+  textStrokeStyle?: Colour;
+  textLineWidth?: number | null;
+  fillStyle?: Colour;
+  strokeStyle?: Colour;
+  lineWidth?: number | null;
+  clearTheCanvas?: boolean | null;
+  imageOverlay?: boolean | null;
+  drawText?: boolean | null;
+  pointerAngle?: number | null;
+  wheelImage?: unknown;
+  imageDirection?: string | null;
+  responsive?: boolean | null;
+  scaleFactor?: number | null;
+  segments?: Array<SegmentOptions | null | undefined> | null;
+  animation?: AnimationOptions | null;
+  pins?: unknown;
+  pointerGuide?: Record<string, unknown> | null;
+  [extra: string]: unknown;
+}
+
+const wheelOptionNames: ReadonlySet<string> = new Set([
+  'canvasId',
+  'centerX',
+  'centerY',
+  'outerRadius',
+  'innerRadius',
+  'numSegments',
+  'drawMode',
+  'rotationAngle',
+  'textFontFamily',
+  'textFontSize',
+  'textFontWeight',
+  'textOrientation',
+  'textAlignment',
+  'textDirection',
+  'textMargin',
+  'textFillStyle',
+  'textStrokeStyle',
+  'textLineWidth',
+  'fillStyle',
+  'strokeStyle',
+  'lineWidth',
+  'clearTheCanvas',
+  'imageOverlay',
+  'drawText',
+  'pointerAngle',
+  'wheelImage',
+  'imageDirection',
+  'responsive',
+  'scaleFactor',
+]);
+
+function isPictureMode(mode: string | null): boolean {
+  return mode === 'image' || mode === 'segmentImage';
+}
+
+// The wheel of the spin started last (or named by the last `stopAnimation`): what `stopAnimation`
+// acts on. The one piece of module state of the app; nothing but a test reset clears it.
+let rotelvaToDrawDuringAnimation: Rotelva | null = null;
+
+export function wheelBeingAnimated(): Rotelva | null {
+  return rotelvaToDrawDuringAnimation;
+}
+
+/** For tests: forgets the wheel being animated, as at start-up. */
+export function resetWheelBeingAnimated(): void {
+  rotelvaToDrawDuringAnimation = null;
+}
+
+export class Rotelva {
+  [extra: string]: unknown;
+  canvasId: string | null = 'canvas';
+  centerX: number | null = null;
+  centerY: number | null = null;
+  outerRadius: number | null = null;
+  innerRadius: number | null = 0;
+  numSegments = 1;
+  drawMode: string | null = 'code';
+  rotationAngle = 0;
+  textFontFamily: string | null = 'Arial';
+  textFontSize: number | null = 20;
+  textFontWeight: string | null = 'bold';
+  textOrientation: string | null = 'horizontal';
+  textAlignment: string | null = 'center';
+  textDirection: string | null = 'normal';
+  textMargin: number | null = null;
+  textFillStyle: Colour = 'black';
+  textStrokeStyle: Colour = null;
+  textLineWidth: number | null = 1;
+  fillStyle: Colour = 'silver';
+  strokeStyle: Colour = 'black';
+  lineWidth: number | null = 1;
+  clearTheCanvas: boolean | null = true;
+  imageOverlay: boolean | null = false;
+  drawText: boolean | null = true;
+  pointerAngle: number | null = 0;
+  wheelImage: unknown = null;
+  imageDirection: string | null = 'N';
+  responsive: boolean | null = false;
+  scaleFactor: number | null = 1;
+
+  /** The surface found through `canvasId`, or none. */
+  readonly surface: Surface | null = null;
+  /** Segments by number; number 0 holds none. */
+  segments: SegmentList = [null];
+  animation: Animation;
+  /** Only when the options give them (kept as given). */
+  declare pins?: unknown;
+  pointerGuide: Record<string, unknown>;
+  /** The running spin (the last one started). */
+  tween: TweenHandle | null = null;
+  /** The commands that command-text callbacks of this wheel name, filled by the owner. */
+  readonly commands = new Map<string, () => void>();
+
+  constructor(
+    readonly env: RotelvaEnv,
+    options: RotelvaOptions = {},
+    drawAtOnce?: boolean,
+  ) {
+    // Pins, the pointer guide, the picture modes, responsive resizing, sound and vertical or curved
+    // labels are not built: their options are kept on the wheel as given and nothing draws them.
+    assignFields(this, wheelOptionNames, options);
+
+    const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
+    this.surface = surface;
+    if (surface) {
+      this.centerX ??= surface.width / 2;
+      this.centerY ??= surface.height / 2;
+      this.outerRadius ??= Math.min(surface.width, surface.height) / 2 - (this.lineWidth ?? 0);
+    }
+
+    const given = options.segments;
+    const count = this.numSegments ?? 0;
+    for (let k = 1; k <= count; k++) this.segments[k] = new Segment(given?.[k - 1]);
+    this.numSegments = this.segments.length - 1;
+    this.updateSegmentSizes();
+
+    this.textMargin ??= (this.textFontSize ?? 0) / 1.7;
+    this.animation = new Animation(options.animation);
+    this.pointerGuide = { display: false, ...(options.pointerGuide ?? {}) };
+
+    if ((drawAtOnce ?? !isPictureMode(this.drawMode)) === true) this.draw(this.clearTheCanvas);
+  }
+
+  private get context(): DrawingContext | null {
+    return this.surface?.context ?? null;
+  }
+
+  /** Adds a segment as number `position` (the later ones move up), or as the last one. */
+  addSegment(options?: SegmentOptions | null, position?: number | null): Segment {
+    const segment = new Segment(options);
+    this.numSegments++;
+    if (position === undefined || position === null || position >= this.numSegments) {
+      this.segments[this.numSegments] = segment;
+    } else {
+      const at = Math.max(1, Math.trunc(position));
+      for (let k = this.numSegments; k > at; k--) this.segments[k] = this.segments[k - 1]!;
+      this.segments[at] = segment;
+    }
+    this.updateSegmentSizes();
+    return segment;
+  }
+
+  /** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
+  deleteSegment(position?: number | null): void {
+    if (this.numSegments <= 1) return;
+    if (position !== undefined && position !== null) {
+      if (!(position >= 1 && position <= this.numSegments)) return;
+      for (let k = Math.trunc(position); k < this.numSegments; k++) this.segments[k] = this.segments[k + 1]!;
+    }
+    this.segments.length = this.numSegments;
+    this.numSegments--;
+    this.updateSegmentSizes();
+  }
+
+  updateSegmentSizes(): void {
+    layOutSegments(this.segments, this.numSegments);
+  }
+
+  /** Draws the whole wheel; the surface is cleared first unless `clear` is given and not true. */
+  draw(clear?: boolean | null): void {
+    const ctx = this.context;
+    if (!ctx) return;
+    if (clear === undefined || clear === true) this.clearCanvas();
+    if (isPictureMode(this.drawMode)) {
+      if (this.drawText) drawSegmentText(ctx, this);
+      return;
+    }
+    drawSegments(ctx, this);
+    if (this.drawText) drawSegmentText(ctx, this);
+  }
+
+  drawSegments(): void {
+    const ctx = this.context;
+    if (ctx) drawSegments(ctx, this);
+  }
+
+  drawSegmentText(): void {
+    const ctx = this.context;
+    if (ctx) drawSegmentText(ctx, this);
+  }
+
+  clearCanvas(): void {
+    const surface = this.surface;
+    if (surface) surface.context.clearRect(0, 0, surface.width, surface.height);
+  }
+
+  setCenter(x: number, y: number): void {
+    this.centerX = x;
+    this.centerY = y;
+  }
+
+  degToRad(degrees: number): number {
+    return degToRad(degrees);
+  }
+
+  computeAnimation(): void {
+    if (this.animation) computeAnimation(this.animation, this.pointerAngle ?? 0, this.env.random);
+  }
+
+  startAnimation(): void {
+    const animation = this.animation;
+    if (!animation) return;
+    this.computeAnimation();
+    rotelvaToDrawDuringAnimation = this;
+    // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
+    this.tween?.stop();
+    this.tween = null;
+    const property = animation.propertyName;
+    const target = animation.propertyValue;
+    if (property === null || target === null) return;
+    this.tween = this.env.tweens.to(this, property, {
+      to: target,
+      duration: (animation.duration ?? 0) * 1000,
+      easing: animation.easing,
+      repeat: animation.repeat,
+      yoyo: animation.yoyo,
+      onUpdate: () => rotelvaAnimationLoop(this),
+      onComplete: () => rotelvaStopAnimation(this),
+    });
+  }
+
+  /** Ends the spin of the wheel being animated, where it stands, and makes this wheel that wheel. */
+  stopAnimation(callback?: boolean): void {
+    const animated = rotelvaToDrawDuringAnimation;
+    if (animated) {
+      animated.tween?.stop();
+      rotelvaStopAnimation(animated, callback);
+    }
+    rotelvaToDrawDuringAnimation = this;
+  }
+
+  pauseAnimation(): void {
+    this.tween?.pause();
+  }
+
+  resumeAnimation(): void {
+    this.tween?.resume();
+  }
+
+  getRotationPosition(): number {
+    return rotationPosition(this.rotationAngle);
+  }
+
+  getIndicatedSegmentNumber(): number {
+    return indicatedSegmentNumber(
+      this.segments,
+      this.numSegments,
+      this.pointerAngle ?? 0,
+      this.rotationAngle,
+    );
+  }
+
+  getIndicatedSegment(): Segment | null {
+    const number = this.getIndicatedSegmentNumber();
+    return number === 0 ? null : (this.segments[number] ?? null);
+  }
+
+  /** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
+  getRandomForSegment(number?: number): number {
+    if (!number) {
+      this.env.device.log('Segment number not specified');
+      return 0;
+    }
+    const segment = number <= this.numSegments ? this.segments[number] : undefined;
+    if (!segment) {
+      this.env.device.log(`Segment ${number} undefined`);
+      return 0;
+    }
+    const room = segment.endAngle - segment.startAngle - 2;
+    if (room > 0) return segment.startAngle + 1 + Math.floor(this.env.random.next() * room);
+    this.env.device.log('Segment size is too small to safely get random angle inside it');
+    return 0;
+  }
+}
+
+function runCallback(wheel: Rotelva, callback: WheelCallback, registry: CommandRegistry): void {
+  if (typeof callback === 'function') callback();
+  else if (typeof callback === 'string') wheel.env.device.runCommand(callback, registry);
+}
+
+/** One frame of a wheel's spin: clear, redraw at the present angle, with the owner's hooks around. */
+export function rotelvaAnimationLoop(wheel: Rotelva): void {
+  const animation = wheel.animation;
+  if (animation.clearTheCanvas !== false) wheel.clearCanvas();
+  runCallback(wheel, animation.callbackBefore, wheel.commands);
+  wheel.draw(false);
+  runCallback(wheel, animation.callbackAfter, wheel.commands);
+  // The sound step is not built.
+}
+
+/** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */
+export function rotelvaStopAnimation(wheel: Rotelva, callback?: boolean): void {
+  if (callback === false) return;
+  const finished = wheel.animation.callbackFinished;
+  if (typeof finished === 'function') finished(wheel.getIndicatedSegment());
+  else if (typeof finished === 'string') wheel.env.device.runCommand(finished, wheel.commands);
+}
