@@ -73,3 +73,32 @@ test('history does not pile up across reloads', async ({ page }) => {
   await expectReload(page, () => page.goBack());
   await expect(page.locator('#botontirada')).toBeVisible();
 });
+
+test('the Escape key is the back button', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  await page.getByRole('button', { name: 'Bola Si o No' }).click();
+  await expect(page.locator('#mipregunta')).toBeVisible();
+  await expectReload(page, () => page.keyboard.press('Escape'));
+  await expect(page.locator('#botontirada')).toBeVisible();
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test('once loaded, the app starts without a network', async ({ page, context }) => {
+    await openApp(page, { store: startedStore('en') });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect(page.locator('#botontirada')).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#botontirada2')).toContainText('My Questions');
+    await expect(page.locator('img[src="app/images/icono-bola.png"]')).toHaveJSProperty('complete', true);
+    expect(
+      await page
+        .locator('img[src="app/images/icono-bola.png"]')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+  });
+});

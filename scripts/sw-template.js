@@ -25,7 +25,10 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  // Static servers often answer with Vary: Origin, which would make module scripts miss the cache.
   const lookup =
-    request.mode === 'navigate' ? caches.match('./', { ignoreSearch: true }) : caches.match(request);
+    request.mode === 'navigate'
+      ? caches.match('./', { ignoreSearch: true, ignoreVary: true })
+      : caches.match(request, { ignoreVary: true });
   event.respondWith(lookup.then((cached) => cached || fetch(request)));
 });
