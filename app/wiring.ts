@@ -1,14 +1,18 @@
 // The screen table: where features reach each other without importing each other in a circle.
 
+import { siono, yesno } from '../oracles/crystal-ball';
+import { tarotsiono, yesnotarot } from '../oracles/tarot';
 import { leerpregunta } from '../saved/questions-list';
+import { leerueda } from '../saved/wheels-list';
+import { askrueda } from '../wheel/screens';
 import type { ScreenTable } from './app';
 
 export const screens: ScreenTable = {
-  askrueda: () => {},
-  leerueda: () => {},
+  askrueda,
+  leerueda,
   leerpregunta,
-  tarotsiono: () => {},
-  yesnotarot: () => {},
-  siono: () => {},
-  yesno: () => {},
+  tarotsiono,
+  yesnotarot,
+  siono,
+  yesno,
 };

@@ -1,0 +1,70 @@
+// The saved wheels, three cards to a row and six to a page, newest first.
+
+import type { App } from '../app/app';
+import { borrarbotones, readingSection } from '../app/screen';
+import { visualizar } from '../app/services';
+import { button, h, replaceChildren } from '../platform/dom';
+import { anotherReadingButton } from './footer';
+import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
+import './saved.css';
+import './wheels.css';
+
+const pageSize = 6;
+const optionsOnCard = 14;
+
+function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement {
+  return h(
+    'div',
+    { class: 'wheel-card' },
+    h('div', { class: 'wheel-card-name' }, wheel.nombreruleta),
+    h(
+      'div',
+      { class: 'wheel-card-options' },
+      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, option)),
+    ),
+    h('hr'),
+    button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
+    h('br'),
+    h('br'),
+    button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
+  );
+}
+
+/** Shows page p of the saved wheels; a page outside the list does nothing at all. */
+export function leerueda(app: App, p: number): void {
+  app.escenas = 5;
+  const store = app.platform.store;
+  // A record that cannot be read takes no place, so the cards around it still show.
+  const wheels = presentWheelNumbers(store).flatMap((n) => {
+    const wheel = readWheel(store, n);
+    return wheel ? [{ n, wheel }] : [];
+  });
+  if (!Number.isInteger(p) || p < 0 || pageSize * p > wheels.length) return;
+  visualizar(app);
+  borrarbotones(app);
+  const cards: Node[] = [];
+  wheels.slice(pageSize * p, pageSize * p + pageSize).forEach(({ n, wheel }, index) => {
+    if (index === 3) cards.push(h('hr', { class: 'row-end' }));
+    cards.push(card(app, n, wheel, p));
+  });
+  replaceChildren(
+    readingSection(app),
+    h('div', { class: 'wheel-cards' }, cards),
+    h('hr', { class: 'row-end' }),
+    h(
+      'p',
+      { class: 'centre large red pager' },
+      button('◀', () => leerueda(app, p - 1), { class: 'pager-button' }),
+      '\u00a0'.repeat(10),
+      button('▶', () => leerueda(app, p + 1), { class: 'pager-button' }),
+    ),
+    anotherReadingButton(app, 'wheels'),
+    h('p'),
+  );
+}
+
+/** Deletes wheel N (the counter stays) and shows page p again. */
+export function borraritem(app: App, n: number, p: number): void {
+  deleteWheel(app.platform.store, n);
+  leerueda(app, p);
+}

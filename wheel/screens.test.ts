@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OnAppBackButton } from '../app/back-button';
+import { startedApp, type TestApp } from '../app/testing';
+import { RecordingContext } from '../platform/surfaces';
+import { resetWheelBeingAnimated } from './rotelva';
+import { askrueda } from './screens';
+
+const spinTime = 8100;
+
+/** A random value that makes the spin stop at s (0 to 358). */
+function stopAt(s: number): number {
+  return (s + 0.5) / 359;
+}
+
+function appIn(idioma: 'es' | 'en', surface = false): { app: TestApp; context: RecordingContext } {
+  const app = startedApp();
+  app.platform.store.setItem('almacen', `{"score":1,"idioma":"${idioma}","dialmacenado":32}`);
+  const fresh = startedApp(app.platform);
+  const context = new RecordingContext();
+  if (surface) fresh.platform.surfaces.add('canvas', { width: 324, height: 288, context });
+  return { app: fresh, context };
+}
+
+function section(app: TestApp): HTMLElement {
+  return app.content.querySelector('#tirada') as HTMLElement;
+}
+
+function typeOptions(app: TestApp, lines: string[]): void {
+  const list = section(app).querySelector('#listaopciones') as HTMLOListElement;
+  list.replaceChildren(
+    ...lines.map((line) => {
+      const item = document.createElement('li');
+      const field = document.createElement('input');
+      field.className = 'option-field';
+      field.value = line;
+      item.append(field);
+      return item;
+    }),
+  );
+}
+
+function pressSpin(app: TestApp, ...random: number[]): void {
+  app.platform.random.push(...random);
+  (section(app).querySelector('#botonspin') as HTMLButtonElement).click();
+}
+
+function answerShown(app: TestApp): string | undefined {
+  return section(app).querySelector('.wheel-answer')?.textContent?.slice(1, -1);
+}
+
+beforeEach(() => resetWheelBeingAnimated());
+
+describe('the yes/no wheel', () => {
+  it.each([
+    ['es', { SÍ: 162, 'Tal vez': 66, NO: 131 }],
+    ['en', { YES: 130, Perhaps: 99, NO: 130 }],
+  ] as const)('in "%s" answers by its list over all 359 stops', (idioma, expected) => {
+    const { app } = appIn(idioma);
+    const counts: Record<string, number> = {};
+    for (let s = 0; s < 359; s++) {
+      askrueda(app, 0);
+      pressSpin(app, stopAt(s), 0);
+      app.platform.clock.advance(spinTime);
+      const answer = answerShown(app) as string;
+      counts[answer] = (counts[answer] ?? 0) + 1;
+      expect(app.escenas).toBe(6);
+    }
+    expect(counts).toEqual(expected);
+  });
+
+  it('shows the interstitial, the footer, no save-wheel button, and scrolls to the save button', () => {
+    const { app } = appIn('es');
+    askrueda(app, 0);
+    expect(section(app).querySelector<HTMLElement>('#listaopciones')?.hidden).toBe(true);
+    expect(section(app).querySelector<HTMLElement>('#parrafopciones')?.hidden).toBe(true);
+    const question = section(app).querySelector('#preguntarueda') as HTMLInputElement;
+    question.value = '¿Iré "mañana" <b>?';
+    pressSpin(app, stopAt(0), 0);
+    expect(app.services.ads.count('showInterstitial')).toBe(0);
+    app.platform.clock.advance(7900);
+    expect(answerShown(app)).toBeUndefined();
+    app.platform.clock.advance(200);
+    expect(app.services.ads.count('showInterstitial')).toBe(1);
+    expect(answerShown(app)).toBe('SÍ');
+    expect((section(app).querySelector('#namepregunta') as HTMLInputElement).value).toBe(
+      '¿Iré "mañana" <b>?',
+    );
+    expect(section(app).querySelector('#botongrabar')).toBeNull();
+    expect(app.messagedos).toBe(`SÍ ${app.settings.shareAddress}`);
+    expect(app.platform.view.scrolledTo.at(-1)?.id).toBe('botongrabar1');
+    (section(app).querySelector('#botongrabar1 button') as HTMLButtonElement).click();
+    const saved = JSON.parse(app.platform.store.getItem('pregunta1') as string);
+    expect(saved).toMatchObject({ respuesta: 'SÍ', tipo: 'Rueda Decisiones' });
+  });
+});
+
+describe('the decision wheel', () => {
+  it('draws one segment per option, at most twenty, the last five unfilled', () => {
+    const { app, context } = appIn('en', true);
+    askrueda(app, 1);
+    typeOptions(
+      app,
+      Array.from({ length: 25 }, (_, i) => `option ${i + 1}`),
+    );
+    pressSpin(app, stopAt(0), 0);
+    expect(app.escenas).toBe(17);
+    expect(app.segmentos).toBe(20);
+    const labels = context.of('fillText').map((call) => call.args[0]);
+    expect(labels.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => `option ${i + 1}`));
+    const fills = context.of('fill').map((call) => call.state.fillStyle);
+    // Before the first frame only the one draw has run: fifteen fills, twenty outlines.
+    expect(fills).toHaveLength(15);
+    expect(fills.slice(0, 3)).toEqual(['#eae56f', '#89f26e', '#7de6ef']);
+    expect(fills.at(-1)).toBe('#A9F5A9');
+    expect(context.of('stroke')).toHaveLength(20);
+  });
+
+  it('with its five lines left empty does nothing', () => {
+    const { app } = appIn('es');
+    askrueda(app, 1);
+    pressSpin(app);
+    expect(app.escenas).toBe(12);
+    expect(section(app).querySelector('#canvas')).toBeNull();
+  });
+
+  it('offers the save-wheel button under its answer, which saves the options drawn', () => {
+    const { app } = appIn('es');
+    askrueda(app, 1);
+    typeOptions(app, ['  Pizza ', 'Sushi', '   ', 'Tacos con guacamole extra']);
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    expect(answerShown(app)).toBe('  Pizza ');
+    (section(app).querySelector('#botongrabar button') as HTMLButtonElement).click();
+    (section(app).querySelector('#namerueda') as HTMLInputElement).value = 'Cena';
+    (section(app).querySelector('#botongrabar button') as HTMLButtonElement).click();
+    expect(app.platform.store.getItem('ruletas')).toBe('1');
+    expect(app.platform.store.getItem('ruletas1')).toBe(
+      '{"nombreruleta":"Cena","opcion0":"  Pizza ","opcion1":"Sushi","opcion2":"Tacos con guacam"}',
+    );
+    expect(section(app).querySelector('#botongrabar')?.textContent).toBe('La rueda está grabada');
+  });
+
+  it('back during a spin, then a new spin: the old end only shows the interstitial', () => {
+    const { app } = appIn('en');
+    askrueda(app, 1);
+    typeOptions(app, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    pressSpin(app, stopAt(0));
+    app.platform.clock.advance(3000);
+    OnAppBackButton(app);
+    expect(app.escenas).toBe(12);
+    expect(section(app).querySelectorAll('#listaopciones input')).toHaveLength(5);
+    typeOptions(app, ['x', 'y', 'z']);
+    pressSpin(app, stopAt(200), 0);
+    app.platform.clock.advance(5100);
+    expect(app.services.ads.count('showInterstitial')).toBe(1);
+    expect(answerShown(app)).toBeUndefined();
+    expect(section(app).querySelectorAll('#namepregunta')).toHaveLength(0);
+    app.platform.clock.advance(3000);
+    expect(app.services.ads.count('showInterstitial')).toBe(2);
+    expect(section(app).querySelectorAll('.wheel-answer')).toHaveLength(1);
+    // Stop 200 leaves wheel angle 160 under the pointer: the second of three segments.
+    expect(answerShown(app)).toBe('y');
+  });
+
+  it('back on the answer of a yes/no wheel opens a fresh yes/no form', () => {
+    const { app } = appIn('es');
+    askrueda(app, 0);
+    pressSpin(app, stopAt(10), 0);
+    app.platform.clock.advance(spinTime);
+    OnAppBackButton(app);
+    expect(app.escenas).toBe(12);
+    expect(section(app).querySelector<HTMLElement>('#listaopciones')?.hidden).toBe(true);
+  });
+});
