@@ -1,7 +1,7 @@
 // The saved-question records `pregunta`N and their counter `preguntas`.
 
 import type { Store } from '../platform/types';
-import { leerobjeto } from './stored-object';
+import { highestNumberedKey, leerobjeto, readCounter } from './stored-object';
 
 export interface SavedQuestion {
   pregunta: string;
@@ -11,10 +11,6 @@ export interface SavedQuestion {
 }
 
 const counterKey = 'preguntas';
-
-// When the counter cannot be read, records are found by probing upward; deleted questions leave
-// gaps, so probing goes on this far past the last record found.
-const probeReach = 1000;
 
 export function questionKey(n: number): string {
   return `pregunta${n}`;
@@ -29,25 +25,16 @@ export function dateText(date: Date, spanish: boolean): string {
 
 /** The counter as a whole number, or null when it is missing or reads as anything else. */
 export function readQuestionCounter(store: Store): number | null {
-  const text = store.getItem(counterKey);
-  if (text === null || !/^[0-9]+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return readCounter(store, counterKey);
 }
 
 export function hasQuestion(store: Store, n: number): boolean {
   return store.getItem(questionKey(n)) !== null;
 }
 
-function highestRecordFound(store: Store): number {
-  let highest = 0;
-  for (let n = 1; n - highest <= probeReach; n++) if (hasQuestion(store, n)) highest = n;
-  return highest;
-}
-
 /** The highest number given so far: the counter, or the highest record found when it is unreadable. */
 export function highestQuestionNumber(store: Store): number {
-  return readQuestionCounter(store) ?? highestRecordFound(store);
+  return readQuestionCounter(store) ?? highestNumberedKey(store, 'pregunta');
 }
 
 /**

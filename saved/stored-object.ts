@@ -15,3 +15,29 @@ export function leerobjeto(store: Store, key: string): Record<string, unknown> |
     return null;
   }
 }
+
+/** The decimal counter under `key`, or null when it is missing or is not a whole number. */
+export function readCounter(store: Store, key: string): number | null {
+  const text = store.getItem(key);
+  if (text === null || !/^[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The highest N of the keys `prefix`N held in the store, or 0 when there are none. */
+export function highestNumberedKey(store: Store, prefix: string): number {
+  let highest = 0;
+  for (const n of numberedKeys(store, prefix)) if (n > highest) highest = n;
+  return highest;
+}
+
+/** The numbers N of every key `prefix`N held in the store, in no particular order. */
+export function numberedKeys(store: Store, prefix: string): number[] {
+  const numbers: number[] = [];
+  for (const key of store.keys()) {
+    if (!key.startsWith(prefix)) continue;
+    const digits = key.slice(prefix.length);
+    if (/^[1-9][0-9]*$/.test(digits)) numbers.push(Number(digits));
+  }
+  return numbers;
+}

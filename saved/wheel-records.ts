@@ -1,7 +1,7 @@
 // The saved-wheel records `ruletas`N and their counter `ruletas`.
 
 import type { Store } from '../platform/types';
-import { leerobjeto } from './stored-object';
+import { highestNumberedKey, leerobjeto, numberedKeys, readCounter } from './stored-object';
 
 export interface SavedWheel {
   nombreruleta: string;
@@ -10,39 +10,24 @@ export interface SavedWheel {
 }
 
 const counterKey = 'ruletas';
-const recordPattern = /^ruletas([1-9][0-9]*)$/;
 export const maxSavedOptions = 20;
 
 export function wheelKey(n: number): string {
   return `ruletas${n}`;
 }
 
-function wholeNumber(text: string | null): number | null {
-  if (text === null || !/^[0-9]+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 function recordNumbers(store: Store): number[] {
-  const numbers: number[] = [];
-  for (const key of store.keys()) {
-    const match = recordPattern.exec(key);
-    if (match) numbers.push(Number(match[1]));
-  }
-  return numbers;
+  return numberedKeys(store, counterKey);
 }
 
 /** The highest number ever given: the counter, raised to any record found above it. */
 export function highestWheelNumber(store: Store): number {
-  return Math.max(wholeNumber(store.getItem(counterKey)) ?? 0, ...recordNumbers(store));
+  return Math.max(readCounter(store, counterKey) ?? 0, highestNumberedKey(store, counterKey));
 }
 
 /** Present wheel numbers, newest first. */
 export function presentWheelNumbers(store: Store): number[] {
-  const highest = highestWheelNumber(store);
-  return recordNumbers(store)
-    .filter((n) => n <= highest)
-    .sort((a, b) => b - a);
+  return recordNumbers(store).sort((a, b) => b - a);
 }
 
 function recordText(wheel: SavedWheel): string {
