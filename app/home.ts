@@ -71,6 +71,6 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
       entry('app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () => s.leerueda(app, 0)),
       entry('app/images/icono-historial.png', texts.home.misPreguntas, () => s.leerpregunta(app, 0)),
     ),
-    h('div', { id: 'tirada', class: 'reading', attrs: { 'aria-live': 'polite' } }),
+    h('div', { id: 'tirada', class: 'reading' }),
   ];
 }
