@@ -237,6 +237,29 @@ describe('a spin on screen', () => {
     expect(finished).toEqual([wheel.segments[1], wheel.segments[3]]);
   });
 
+  it('a spin started again while it runs replaces the running one', () => {
+    const platform = createTestPlatform();
+    const wheel = bareWheel(platform, 4);
+    let finished = 0;
+    wheel.animation.callbackFinished = () => finished++;
+    platform.random.push(stopAt(300), stopAt(100));
+    wheel.startAnimation();
+    platform.clock.advance(2000);
+    wheel.startAnimation();
+    platform.clock.advance(6500);
+    expect(finished).toBe(0);
+    platform.clock.advance(2000);
+    expect([wheel.rotationAngle, finished]).toEqual([1900, 1]);
+  });
+
+  it('a spin of another type that names no property moves nothing', () => {
+    const platform = createTestPlatform();
+    const wheel = bareWheel(platform, 2, { type: 'custom', propertyValue: 90 });
+    wheel.startAnimation();
+    platform.clock.advance(20_000);
+    expect([wheel.tween, wheel.rotationAngle, wheelBeingAnimated()]).toEqual([null, 0, wheel]);
+  });
+
   it('two wheels at once each redraw their own surface and get their own result', () => {
     const platform = createTestPlatform();
     platform.random.push(stopAt(10), stopAt(200));
