@@ -32,6 +32,8 @@ export interface Reading {
   mensajeinicial: string;
   ruta_imagenes: string;
   reverso_carta_imagen: string;
+  /** Readings asked for so far; a data file that arrives after a newer request is dropped. */
+  peticiones: number;
 }
 
 /** The values the wheel screens share. */
@@ -125,6 +127,7 @@ export function createApp(
       mensajeinicial: '',
       ruta_imagenes: 'app/images/',
       reverso_carta_imagen: '',
+      peticiones: 0,
     },
     wheel: {
       sumatorio: 0,

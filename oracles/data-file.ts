@@ -1,0 +1,41 @@
+// Reading the app's own data files: the tarot decks and the crystal ball's answer tables.
+
+import type { App } from '../app/app';
+
+/** Reads a package data file whole and parses it; rejects when it is missing or is not JSON. */
+export async function cargar_objetojson(app: App, path: string): Promise<unknown> {
+  const text = await app.platform.files.read(path);
+  // The shipped decks start with a byte-order mark, which JSON.parse would refuse.
+  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+}
+
+export interface FormRequest<T> {
+  value: T;
+  /** The question as typed into the form's `mipregunta`. */
+  question: string;
+}
+
+/**
+ * The file behind a question form's button. The read is asynchronous, so it gives null when the
+ * file is unusable, when the form is no longer on show, or when a later tap asked again meanwhile:
+ * only the last request of the form on show may open its screen.
+ */
+export async function readForForm<T>(
+  app: App,
+  path: string,
+  isValid: (value: unknown) => value is T,
+): Promise<FormRequest<T> | null> {
+  const input = app.content.querySelector<HTMLInputElement>('#mipregunta');
+  app.reading.peticiones += 1;
+  const ticket = app.reading.peticiones;
+  let value: unknown;
+  try {
+    value = await cargar_objetojson(app, path);
+  } catch {
+    return null;
+  }
+  if (ticket !== app.reading.peticiones) return null;
+  if (input !== app.content.querySelector('#mipregunta') || (input && !input.isConnected)) return null;
+  if (!isValid(value)) return null;
+  return { value, question: input?.value ?? '' };
+}

@@ -1,0 +1,78 @@
+// The reading area in the section `tirada`: the tarot's table and hand, which the crystal ball reuses.
+
+import type { App } from '../app/app';
+import { readingSection } from '../app/screen';
+import { h, replaceChildren } from '../platform/dom';
+import './oracles.css';
+
+export interface ReadingArea {
+  /** `mensajescartas` */
+  message: HTMLElement;
+  /** `hand` */
+  hand: HTMLElement;
+  /** `eligecarta` */
+  line: HTMLElement;
+  /** `presentacioncartas`, until the last pick or the tap on the ball removes it */
+  table: HTMLElement | null;
+  /** `momento`, until the progress bar ends */
+  waiting: HTMLElement | null;
+  /** `myProgress`, until it ends */
+  progress: HTMLElement | null;
+  /** `myBar` */
+  bar: HTMLElement | null;
+  /** `vertirada` */
+  seeReading: HTMLButtonElement;
+}
+
+function part<T extends HTMLElement>(root: ParentNode, id: string): T {
+  const element = root.querySelector<T>(`#${id}`);
+  if (!element) throw new Error(`the reading area has no #${id}`);
+  return element;
+}
+
+/** The parts of the reading area on show, or null when the screen shows none. */
+export function readingAreaOnShow(app: App): ReadingArea | null {
+  const root = app.content.querySelector('.reading-area');
+  return root ? partsOf(root) : null;
+}
+
+function partsOf(root: ParentNode): ReadingArea {
+  return {
+    message: part(root, 'mensajescartas'),
+    hand: part(root, 'hand'),
+    line: part(root, 'eligecarta'),
+    table: root.querySelector<HTMLElement>('#presentacioncartas'),
+    waiting: root.querySelector<HTMLElement>('#momento'),
+    progress: root.querySelector<HTMLElement>('#myProgress'),
+    bar: root.querySelector<HTMLElement>('#myBar'),
+    seeReading: part(root, 'vertirada'),
+  };
+}
+
+export interface FreshReadingArea extends ReadingArea {
+  table: HTMLElement;
+  waiting: HTMLElement;
+  progress: HTMLElement;
+  bar: HTMLElement;
+}
+
+/** Replaces the section's content with an empty reading area; `interpretacion` is the see-your-reading action. */
+export function layOutReadingArea(app: App, interpretacion: () => void): FreshReadingArea {
+  const t = app.texts;
+  const root = h(
+    'div',
+    { class: 'reading-area' },
+    t.plantilla(),
+    t.plantilla1(),
+    t.plantilla2(),
+    h('br'),
+    t.plantilla3(),
+    t.plantilla4(),
+    t.plantilla5(interpretacion),
+  );
+  replaceChildren(readingSection(app), root);
+  const area = partsOf(root) as FreshReadingArea;
+  area.message.setAttribute('aria-live', 'polite');
+  area.progress.hidden = true;
+  return area;
+}

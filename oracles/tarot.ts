@@ -1,0 +1,262 @@
+// The five-card yes/no tarot reading.
+
+import type { App, DeckEntry } from '../app/app';
+import { visualizar } from '../app/services';
+import { h, replaceChildren } from '../platform/dom';
+import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
+import { readForForm } from './data-file';
+import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
+import { drawIndex, round } from './draw';
+import { layOutReadingArea, readingAreaOnShow } from './reading-area';
+
+const cardBack = 'app/images/carta2gratis.png';
+const picks = 5;
+const deckSize = 23;
+const backsOnTable = 22;
+
+/** The standard ease curve. */
+export const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/** Each back flies in from below, turned and enlarged, and settles in its place. */
+export const dealIn: Keyframe[] = [
+  { transform: 'translate(10px, 150px) rotate(180deg) scale(2.5)' },
+  { transform: 'translate(0px, 0px) rotate(0deg) scale(1)' },
+];
+
+/** The pick: out and down, a half turn, and back to the card's resting pose. */
+export function pickKeyframes(orientation: Orientation): Keyframe[] {
+  const rest = `translate(0px, 0px) rotate(${orientation * 180}deg) scale(1)`;
+  return [
+    { offset: 0, transform: rest, easing: ease },
+    { offset: 0.4, transform: 'translate(75px, 150px) rotate(0deg) scale(1.5)', easing: ease },
+    { offset: 0.6, transform: 'translate(25px, 50px) rotate(90deg) scale(1)', easing: ease },
+    { offset: 0.8, transform: 'translate(0px, 0px) rotate(180deg) scale(1)', easing: ease },
+    { offset: 1, transform: rest },
+  ];
+}
+
+const ordinals = {
+  es: ['Pimera carta', 'Segunda carta', 'Tercera carta', 'Cuarta carta', 'Quinta carta'],
+  en: ['First Card', 'Second Card', 'Thrid Card', 'Fourth Card', 'Fifth Card'],
+};
+
+function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
+  const r = app.reading;
+  r.mensajecartas = mensajecartas;
+  r.mensajeinicial = mensajeinicial;
+  r.recuentosi = 0;
+  r.recuentono = 0;
+  return tiradadecartas(app, picks, cardBack, deckSize, app.texts.filespanol[0]);
+}
+
+/** The Spanish entry; the deck follows the installed language. */
+export function tarotsiono(app: App): Promise<void> {
+  return startReading(app, ordinals.es, `Elija ${picks} cartas para conocer la Respuesta SI o NO.`);
+}
+
+/** The English entry. */
+export function yesnotarot(app: App): Promise<void> {
+  return startReading(app, ordinals.en, `YES of NO 🦋 Any Question! Pick ${picks} cards To Find The Answer.`);
+}
+
+/** Starts a reading: a fresh deck from the file, the question, then the table. */
+export async function tiradadecartas(
+  app: App,
+  numerocartasasacar: number,
+  reversopng: string,
+  numerocartamazo: number,
+  ficherojson: string,
+): Promise<void> {
+  const r = app.reading;
+  r.cardsLeftToDeal = numerocartasasacar;
+  r.cardsDealt = 0;
+  r.activo = true;
+  r.ruta_imagenes = 'app/images/';
+  r.reverso_carta_imagen = reversopng;
+  r.numerocartasbaraja = numerocartamazo;
+  // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
+  const isFullDeck = (value: unknown): value is DeckEntry[] =>
+    isDeck(value) && value.length >= numerocartamazo;
+  const request = await readForForm(app, ficherojson, isFullDeck);
+  if (!request) return;
+  r.cards = request.value;
+  app.preguntahecha = request.question;
+  cartasabajo(app);
+}
+
+/** Lays out the reading area and deals the 22 backs onto the table. */
+export function cartasabajo(app: App): void {
+  app.escenas = 2;
+  const area = layOutReadingArea(app, () => interpretacion(app));
+  for (let n = 1; n <= backsOnTable; n++) {
+    const back = h(
+      'button',
+      { type: 'button', class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
+      h('img', { src: app.reading.reverso_carta_imagen, alt: '' }),
+    );
+    back.addEventListener('click', () => elegircarta(app, back));
+    area.table.append(back);
+    app.platform.animator.animate(back, dealIn, { duration: 3500, easing: ease, fill: 'forwards' });
+  }
+  area.message.classList.add('message-frame');
+  replaceChildren(
+    area.message,
+    h('br'),
+    h('b', { class: 'opening-message' }, app.reading.mensajeinicial),
+    h('br'),
+    h('br'),
+  );
+}
+
+/** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
+export function elegircarta(app: App, back: HTMLButtonElement): void {
+  const r = app.reading;
+  if (!r.activo || back.disabled) return;
+  const area = readingAreaOnShow(app);
+  if (!area || !back.isConnected) return;
+  replaceChildren(area.line);
+  replaceChildren(area.message);
+  r.activo = false;
+  const message = area.message;
+  // The timer belongs to this reading: once back has replaced it, the message area is gone.
+  app.platform.clock.setTimeout(() => {
+    if (message.isConnected) finalanimal(app);
+  }, 1500);
+  back.disabled = true;
+  back.classList.add('picked');
+  dealCard(app, random(app));
+}
+
+/** The index in `cards` of the card to deal. */
+export function random(app: App): number {
+  return drawIndex(app, app.reading.numerocartasbaraja - app.reading.cardsDealt);
+}
+
+export function randomOrient(app: App): Orientation {
+  return round(app.platform.random.next()) === 0 ? 0 : 1;
+}
+
+/** Deals entry i face up into the hand, upright or reversed, and counts its verdict. */
+export function dealCard(app: App, i: number): void {
+  const r = app.reading;
+  const orientation = randomOrient(app);
+  const entry = r.cards[i];
+  r.nombrecarta = entry.nombre;
+  const verdict = cardVerdict(entry, orientation);
+  r.resultadosiono = verdictText(app.texts, verdict, orientation);
+  if (verdict === 'yes') r.recuentosi += 1;
+  if (verdict === 'no') r.recuentono += 1;
+  const picture = h('img', {
+    class: orientation === 1 ? 'hand-card reversed' : 'hand-card',
+    src: cardPicture(r.ruta_imagenes, entry),
+    alt: entry.nombre,
+  });
+  readingAreaOnShow(app)?.hand.append(picture);
+  app.platform.animator.animate(picture, pickKeyframes(orientation), {
+    duration: 1500,
+    easing: 'linear',
+    fill: 'forwards',
+  });
+  removeCard(app, i);
+}
+
+/** Takes entry k out of the deck; the entries behind it move up. */
+export function removeCard(app: App, k: number): void {
+  const r = app.reading;
+  r.cards.splice(k, 1);
+  r.cardsLeftToDeal -= 1;
+  r.cardsDealt += 1;
+}
+
+/** After a pick: the card message; after the last one, the preparation of the reading. */
+export function finalanimal(app: App): void {
+  const r = app.reading;
+  const area = readingAreaOnShow(app);
+  if (!area) return;
+  r.activo = true;
+  const last = r.cardsLeftToDeal === 0;
+  area.message.classList.add('message-frame');
+  replaceChildren(
+    area.message,
+    app.texts.mensaje0popup,
+    h('b', null, r.mensajecartas[r.cardsDealt - 1]),
+    h('br'),
+    app.texts.mensaje1popup,
+    ' ',
+    h('b', null, r.nombrecarta),
+    r.resultadosiono?.cloneNode(true),
+    h('br'),
+    last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
+  );
+  if (last) preparacionlectura(app);
+}
+
+/** The waiting line and the ten-second progress bar, then the see-your-reading button. */
+export function preparacionlectura(app: App): void {
+  const area = readingAreaOnShow(app);
+  if (!area?.bar || !area.progress || !area.waiting) return;
+  const { bar, progress, waiting, seeReading } = area;
+  area.table?.remove();
+  replaceChildren(waiting, ...app.texts.momentomensaje());
+  waiting.hidden = false;
+  progress.hidden = false;
+  let width = 1;
+  bar.style.width = `${width}%`;
+  const clock = app.platform.clock;
+  const timer = clock.setInterval(() => {
+    // A reading left through the back button stops its bar without touching the screen on show.
+    if (!bar.isConnected) {
+      clock.clearInterval(timer);
+      return;
+    }
+    if (width < 100) {
+      width += 1;
+      bar.style.width = `${width}%`;
+      return;
+    }
+    clock.clearInterval(timer);
+    progress.remove();
+    waiting.remove();
+    seeReading.hidden = false;
+  }, 100);
+}
+
+function interpretationLine(app: App): { line: HTMLElement; word: string } {
+  const t = app.texts;
+  const yes = app.reading.recuentosi;
+  const no = app.reading.recuentono;
+  const line = (colour: string, ...text: string[]) =>
+    h('p', { class: `interpretation-line ${colour}` }, text);
+  if (no > yes)
+    return { line: line('red', t.mensaje_interpretacion2, `${50 + 10 * (no - yes)}%`), word: t.siono2 };
+  if (yes > no)
+    return { line: line('green', t.mensaje_interpretacion3, `${50 + 10 * (yes - no)}%`), word: t.siono3 };
+  return { line: line('blue', t.mensaje_interpretacion1), word: t.siono1 };
+}
+
+/** The see-your-reading button: the answer of the five cards and the answer footer. */
+export function interpretacion(app: App): void {
+  const area = readingAreaOnShow(app);
+  if (!area) return;
+  app.escenas = 1;
+  visualizar(app);
+  area.seeReading.hidden = true;
+  const { line, word } = interpretationLine(app);
+  const footer = campospregunta(app, line, word, app.texts.tarot_siono);
+  app.messagedos = `${word} ${app.settings.shareAddress}`;
+  formato_interpretacion(app, 'mensajescartas', [
+    footer,
+    rateOrShare(app, 'plain'),
+    h('p', { class: 'centre' }, h('br'), anotherReadingButton(app)),
+    h('p'),
+  ]);
+}
+
+/** Frames an element for the interpretation and puts the content into it. */
+export function formato_interpretacion(app: App, id: string, content: Node[]): void {
+  const element = app.content.querySelector<HTMLElement>(`#${id}`);
+  if (!element) return;
+  element.classList.remove('message-frame');
+  element.classList.add('interpretation-frame');
+  replaceChildren(element, content);
+}
