@@ -2,22 +2,8 @@
 
 import { RecordingContext } from '../platform/surfaces';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { buildAppWheel } from './app-wheel';
 import { Rotelva, type RotelvaOptions, rotelvaEnv } from './rotelva';
-
-/** The options the app's wheel screens build every wheel with. */
-export function appWheelOptions(): RotelvaOptions {
-  return {
-    canvasId: 'canvas',
-    numSegments: 0,
-    fillStyle: '#e7706f',
-    lineWidth: 1,
-    textAlignment: 'center',
-    textFontSize: 11,
-    textMargin: 2,
-    innerRadius: 10,
-    animation: { type: 'spinToStop', duration: 8, spins: 5, callbackFinished: 'alertPrize()' },
-  };
-}
 
 export interface TestWheel {
   wheel: Rotelva;
@@ -52,13 +38,9 @@ export function appWheel(
   colours: Array<string | null> = [],
   platform?: TestPlatform,
 ): TestWheel {
-  const made = testWheel(appWheelOptions(), undefined, platform);
-  texts.forEach((text, i) => {
-    const segment = made.wheel.addSegment();
-    segment.text = text;
-    segment.fillStyle = colours[i] ?? null;
-  });
+  const made = testWheel({}, false, platform);
+  const wheel = buildAppWheel(rotelvaEnv(made.platform), texts, colours);
   made.context.clear();
-  made.wheel.draw();
-  return made;
+  wheel.draw();
+  return { ...made, wheel };
 }

@@ -7,34 +7,11 @@ import { button, h, replaceChildren } from '../platform/dom';
 import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
 import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
+import { buildAppWheel } from './app-wheel';
 import { listLines, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
-import { Rotelva, rotelvaEnv } from './rotelva';
+import { type Rotelva, rotelvaEnv } from './rotelva';
 import './wheel.css';
-
-/** Fill colours by segment number; segments 16 to 20 are set but empty, so they are not filled. */
-export const segmentColours: readonly string[] = [
-  '#eae56f',
-  '#89f26e',
-  '#7de6ef',
-  '#e7706f',
-  '#DDA0DD',
-  '#FFE4C4',
-  '#FFA500',
-  '#FAFAD2',
-  '#DCDCDC',
-  '#F781F3',
-  '#F2F5A9',
-  '#81DAF5',
-  '#BCA9F5',
-  '#A9F5F2',
-  '#A9F5A9',
-  '',
-  '',
-  '',
-  '',
-  '',
-];
 
 function saveWheelButton(app: App, saved?: number): HTMLElement {
   const paragraph = h('p', { id: 'botongrabar', class: 'centre' });
@@ -119,22 +96,8 @@ export function dibujorueda(app: App): void {
   replaceChildren(readingSection(app), pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
-  const wheel = new Rotelva(rotelvaEnv(app.platform), {
-    numSegments: 0,
-    fillStyle: '#e7706f',
-    lineWidth: 1,
-    textAlignment: 'center',
-    textFontSize: 11,
-    textMargin: 2,
-    innerRadius: 10,
-    animation: { type: 'spinToStop', duration: 8, spins: 5, callbackFinished: 'alertPrize()' },
-  });
+  const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
   wheel.commands.set('alertPrize()', () => alertPrize(app, wheel, result));
-  for (let j = 1; j <= app.segmentos; j++) {
-    const segment = wheel.addSegment();
-    segment.text = state.Itemopciones[j - 1] as string;
-    segment.fillStyle = segmentColours[j - 1] as string;
-  }
   wheel.draw();
   wheel.startAnimation();
 }

@@ -3,6 +3,7 @@ import { ManualClock } from '../platform/manual-clock';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { easings } from '../platform/tween';
 import type { AnimationOptions } from './animation';
+import { appWheelOptions } from './app-wheel';
 import {
   Rotelva,
   type RotelvaOptions,
@@ -10,7 +11,7 @@ import {
   rotelvaEnv,
   wheelBeingAnimated,
 } from './rotelva';
-import { addRecordingSurface, appWheel, appWheelOptions } from './rotelva-testing';
+import { addRecordingSurface, appWheel } from './rotelva-testing';
 import type { Segment } from './segment';
 
 beforeEach(() => resetWheelBeingAnimated());

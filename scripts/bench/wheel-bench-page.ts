@@ -5,7 +5,8 @@ import { TestDevice } from '../../platform/device';
 import { mathRandom } from '../../platform/random';
 import { CanvasSurfaces } from '../../platform/surfaces';
 import { TweenEngine } from '../../platform/tween';
-import { Rotelva } from '../../wheel/rotelva';
+import { buildAppWheel } from '../../wheel/app-wheel';
+import type { Rotelva } from '../../wheel/rotelva';
 
 /** The window's clock, noting the timestamp of every frame it hands out. */
 class FrameNotingClock extends WindowClock {
@@ -26,23 +27,11 @@ const env = {
   device: new TestDevice(),
 };
 
+const labels = Array.from({ length: 20 }, (_, k) => `Choice ${String(k + 1).padStart(2, '0')} abcdef`);
+
 function appWheel(onFinished: () => void): Rotelva {
-  const wheel = new Rotelva(env, {
-    canvasId: 'canvas',
-    numSegments: 0,
-    fillStyle: '#e7706f',
-    lineWidth: 1,
-    textAlignment: 'center',
-    textFontSize: 11,
-    textMargin: 2,
-    innerRadius: 10,
-    animation: { type: 'spinToStop', duration: 8, spins: 5, callbackFinished: onFinished },
-  });
-  for (let k = 1; k <= 20; k++) {
-    const segment = wheel.addSegment();
-    segment.text = `Choice ${String(k).padStart(2, '0')} abcdef`;
-    segment.fillStyle = `hsl(${k * 18} 70% 65%)`;
-  }
+  const wheel = buildAppWheel(env, labels);
+  wheel.animation.callbackFinished = onFinished;
   return wheel;
 }
 

@@ -1,0 +1,57 @@
+// The wheel every wheel screen builds: its options and its segment colours, in one place.
+
+import { Rotelva, type RotelvaEnv, type RotelvaOptions } from './rotelva';
+
+/** Fill colours by segment number; segments 16 to 20 are set but empty, so they are not filled. */
+export const segmentColours: readonly string[] = [
+  '#eae56f',
+  '#89f26e',
+  '#7de6ef',
+  '#e7706f',
+  '#DDA0DD',
+  '#FFE4C4',
+  '#FFA500',
+  '#FAFAD2',
+  '#DCDCDC',
+  '#F781F3',
+  '#F2F5A9',
+  '#81DAF5',
+  '#BCA9F5',
+  '#A9F5F2',
+  '#A9F5A9',
+  '',
+  '',
+  '',
+  '',
+  '',
+];
+
+/** The options the wheel screens build every wheel with. */
+export function appWheelOptions(): RotelvaOptions {
+  return {
+    canvasId: 'canvas',
+    numSegments: 0,
+    fillStyle: '#e7706f',
+    lineWidth: 1,
+    textAlignment: 'center',
+    textFontSize: 11,
+    textMargin: 2,
+    innerRadius: 10,
+    animation: { type: 'spinToStop', duration: 8, spins: 5, callbackFinished: 'alertPrize()' },
+  };
+}
+
+/** The app's wheel with one segment per text, in the given colours (the table's unless told). */
+export function buildAppWheel(
+  env: RotelvaEnv,
+  texts: readonly string[],
+  colours: ReadonlyArray<string | null> = segmentColours,
+): Rotelva {
+  const wheel = new Rotelva(env, appWheelOptions());
+  texts.forEach((text, index) => {
+    const segment = wheel.addSegment();
+    segment.text = text;
+    segment.fillStyle = colours[index] ?? null;
+  });
+  return wheel;
+}
