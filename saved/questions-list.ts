@@ -5,7 +5,7 @@ import { borrarbotones, readingSection } from '../app/screen';
 import { visualizar } from '../app/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
-import { anotherReadingButton } from './footer';
+import { listFoot } from './pager';
 import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
 import './saved.css';
 
@@ -68,15 +68,7 @@ export function leerpregunta(app: App, page: number): void {
     readingSection(app),
     h('div', { class: 'saved-list' }, entries),
     h('hr'),
-    h(
-      'p',
-      { class: 'centre large red pager' },
-      button('◀', () => leerpregunta(app, page - 1), { class: 'pager-button' }),
-      '\u00a0'.repeat(10),
-      button('▶', () => leerpregunta(app, page + 1), { class: 'pager-button' }),
-    ),
-    anotherReadingButton(app, 'questions'),
-    h('p'),
+    listFoot(app, page, (next) => leerpregunta(app, next), 'questions'),
   );
 }
 

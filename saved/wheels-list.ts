@@ -4,7 +4,7 @@ import type { App } from '../app/app';
 import { borrarbotones, readingSection } from '../app/screen';
 import { visualizar } from '../app/services';
 import { button, h, replaceChildren } from '../platform/dom';
-import { anotherReadingButton } from './footer';
+import { listFoot } from './pager';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
 import './saved.css';
 import './wheels.css';
@@ -51,15 +51,7 @@ export function leerueda(app: App, p: number): void {
     readingSection(app),
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
-    h(
-      'p',
-      { class: 'centre large red pager' },
-      button('◀', () => leerueda(app, p - 1), { class: 'pager-button' }),
-      '\u00a0'.repeat(10),
-      button('▶', () => leerueda(app, p + 1), { class: 'pager-button' }),
-    ),
-    anotherReadingButton(app, 'wheels'),
-    h('p'),
+    listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
   );
 }
 

@@ -21,7 +21,7 @@ import {
   rotationPosition,
   type SegmentList,
 } from './geometry';
-import { type Colour, Segment, type SegmentOptions } from './segment';
+import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
  * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
@@ -44,7 +44,7 @@ export function rotelvaEnv(platform: Platform): RotelvaEnv {
 }
 
 /** A wheel's options; every one may be left out, and one present with null counts as given. */
-export interface RotelvaOptions {
+export interface RotelvaOptions extends LabelOptions {
   canvasId?: string | null;
   centerX?: number | null;
   centerY?: number | null;
@@ -53,19 +53,6 @@ export interface RotelvaOptions {
   numSegments?: number | null;
   drawMode?: string | null;
   rotationAngle?: number | null;
-  textFontFamily?: string | null;
-  textFontSize?: number | null;
-  textFontWeight?: string | null;
-  textOrientation?: string | null;
-  textAlignment?: string | null;
-  textDirection?: string | null;
-  textMargin?: number | null;
-  textFillStyle?: Colour;
-  textStrokeStyle?: Colour;
-  textLineWidth?: number | null;
-  fillStyle?: Colour;
-  strokeStyle?: Colour;
-  lineWidth?: number | null;
   clearTheCanvas?: boolean | null;
   imageOverlay?: boolean | null;
   drawText?: boolean | null;

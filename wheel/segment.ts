@@ -3,10 +3,8 @@ import { assignFields } from './fields';
 /** A colour as text; null is unset, the empty text is set but empty (nothing is painted). */
 export type Colour = string | null;
 
-/** The options a segment may be built from; every field may be left out. */
-export interface SegmentOptions {
-  size?: number | null;
-  text?: string | null;
+/** Label and outline settings, which a segment may give and a wheel gives for all its segments. */
+export interface LabelOptions {
   fillStyle?: Colour;
   strokeStyle?: Colour;
   lineWidth?: number | null;
@@ -20,6 +18,12 @@ export interface SegmentOptions {
   textFillStyle?: Colour;
   textStrokeStyle?: Colour;
   textLineWidth?: number | null;
+}
+
+/** The options a segment may be built from; every field may be left out. */
+export interface SegmentOptions extends LabelOptions {
+  size?: number | null;
+  text?: string | null;
   image?: unknown;
   imageDirection?: string | null;
   imgData?: unknown;

@@ -1,0 +1,24 @@
+// The foot of both saved lists: the page arrows and the another-reading button.
+
+import type { App } from '../app/app';
+import { button, h } from '../platform/dom';
+import { anotherReadingButton } from './footer';
+
+export function listFoot(
+  app: App,
+  page: number,
+  showPage: (page: number) => void,
+  variant: 'questions' | 'wheels',
+): Node[] {
+  return [
+    h(
+      'p',
+      { class: 'centre large red pager' },
+      button('◀', () => showPage(page - 1), { class: 'pager-button' }),
+      '\u00a0'.repeat(10),
+      button('▶', () => showPage(page + 1), { class: 'pager-button' }),
+    ),
+    anotherReadingButton(app, variant),
+    h('p'),
+  ];
+}
