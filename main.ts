@@ -1,5 +1,7 @@
 // The composition root: the only place that touches the real window, clock, storage and random source.
 
+// The page frame and shared classes first, so each screen's own stylesheet can refine them.
+import './app/styles.css';
 import { createApp } from './app/app';
 import { OnAppBackButton } from './app/back-button';
 import { HtmlContent1Click, OnAppReady } from './app/services';
@@ -8,7 +10,6 @@ import { readSettings } from './app/settings';
 import { startUp } from './app/startup';
 import { screens } from './app/wiring';
 import { createBrowserPlatform } from './platform/browser-platform';
-import './app/styles.css';
 
 const settings = readSettings(import.meta.env);
 const platform = createBrowserPlatform(window, { storePageAddress: settings.storePageAddress });

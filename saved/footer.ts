@@ -21,7 +21,7 @@ export interface FooterFields {
 export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
   const field = h('input', {
     id: 'namepregunta',
-    class: 'footer-question',
+    class: 'question-input footer-question',
     type: 'text',
     autocomplete: 'off',
     value: app.preguntahecha,
