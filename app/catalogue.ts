@@ -86,15 +86,20 @@ export interface Catalogue {
 }
 
 function questionForm(title: Child, buttonLabel: string, action: () => void): Node[] {
+  const input = h('input', {
+    id: 'mipregunta',
+    class: 'question-input',
+    type: 'text',
+    autocomplete: 'off',
+    attrs: { 'aria-label': buttonLabel, enterkeyhint: 'go' },
+  });
+  // The keyboard's "go" key asks, as the button does.
+  input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' && !event.isComposing) action();
+  });
   return [
     h('p', { class: 'question-title' }, title),
-    h('input', {
-      id: 'mipregunta',
-      class: 'question-input',
-      type: 'text',
-      autocomplete: 'off',
-      attrs: { 'aria-label': typeof title === 'string' ? title : 'question', enterkeyhint: 'go' },
-    }),
+    input,
     h('br'),
     h('p', { class: 'centre' }, button(buttonLabel, action, { class: 'action-button' })),
   ];
