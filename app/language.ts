@@ -2,7 +2,7 @@ import { replaceChildren } from '../platform/dom';
 import type { App } from './app';
 import { catalogueFor } from './catalogue';
 import { homeScreen } from './home';
-import { writeLaunchRecord } from './launch-record';
+import { keepLaunchRecord } from './launch-record';
 
 /** Installs the texts of a language, puts the home screen in place and writes the launch record. */
 export function Idioma(app: App, lenguaje: string): void {
@@ -11,7 +11,7 @@ export function Idioma(app: App, lenguaje: string): void {
   app.idiomacliente = lenguaje;
   app.content.lang = lenguaje === 'es' ? 'es' : 'en';
   replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
-  writeLaunchRecord(app.platform.store, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
+  keepLaunchRecord(app, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
 }
 
 export function ingles(app: App): void {

@@ -1,6 +1,7 @@
 // The launch record "almacen": launch score, language code and stored day.
 
-import type { Store } from '../platform/types';
+import { type Store, StoreWriteError } from '../platform/types';
+import type { App } from './app';
 
 export const launchRecordKey = 'almacen';
 
@@ -31,4 +32,19 @@ export function writeLaunchRecord(store: Store, record: LaunchRecord): void {
     launchRecordKey,
     JSON.stringify({ score: record.score, idioma: record.idioma, dialmacenado: record.dialmacenado }),
   );
+}
+
+/** Writes the launch record; a full storage costs this start's bookkeeping, never the start itself. */
+export function keepLaunchRecord(app: App, record: LaunchRecord): void {
+  keep(app, () => writeLaunchRecord(app.platform.store, record));
+}
+
+/** Runs a store write whose failure the app can live with, logging it. */
+export function keep(app: App, write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!(error instanceof StoreWriteError)) throw error;
+    app.platform.device.log(error.message);
+  }
 }

@@ -110,6 +110,17 @@ describe('launch score and the rating draw', () => {
   });
 });
 
+describe('a storage that refuses writes', () => {
+  it('still starts on the home screen, and says why nothing was kept', () => {
+    const platform = platformOn(3, 'es-ES');
+    platform.store.failWrites = true;
+    const app = startedApp(platform);
+    expect(app.content.querySelector('#botontirada1')?.textContent).toContain('Rueda Sí o No');
+    expect(platform.device.lines.some((line) => line.includes('"almacen"'))).toBe(true);
+    expect(() => Idioma(app, 'en')).not.toThrow();
+  });
+});
+
 describe('Idioma', () => {
   it.each([
     ['es', spanish],

@@ -2,7 +2,7 @@
 
 import type { App } from './app';
 import { Idioma } from './language';
-import { readLaunchRecord } from './launch-record';
+import { keep, readLaunchRecord } from './launch-record';
 import { cookies, cookies_English, Valoration, valoracion } from './prompts';
 import { consentimiento } from './services';
 
@@ -19,8 +19,10 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   const record = readLaunchRecord(store);
   let idioma: string;
   if (record === null) {
-    store.setItem('ruletas', '0');
-    store.setItem('preguntas', '0');
+    keep(app, () => {
+      store.setItem('ruletas', '0');
+      store.setItem('preguntas', '0');
+    });
     idioma = device.language().slice(0, 2);
     if (idioma === 'es') cookies(app.platform, () => Consentimiento(app));
     else cookies_English(app.platform, () => Consentimiento(app));
