@@ -33,3 +33,6 @@ setTimeout(() => OnAppReady(app), 0);
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});
 }
+
+// Saved questions and wheels live in this origin's storage: ask the browser not to evict it.
+navigator.storage?.persist?.().catch(() => {});
