@@ -21,7 +21,7 @@ import {
   rotationPosition,
   type SegmentList,
 } from './geometry';
-import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
+import { type Colour, type LabelOptions, labelFieldNames, Segment, type SegmentOptions } from './segment';
 
 /**
  * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
@@ -77,19 +77,7 @@ const wheelOptionNames: ReadonlySet<string> = new Set([
   'numSegments',
   'drawMode',
   'rotationAngle',
-  'textFontFamily',
-  'textFontSize',
-  'textFontWeight',
-  'textOrientation',
-  'textAlignment',
-  'textDirection',
-  'textMargin',
-  'textFillStyle',
-  'textStrokeStyle',
-  'textLineWidth',
-  'fillStyle',
-  'strokeStyle',
-  'lineWidth',
+  ...labelFieldNames,
   'clearTheCanvas',
   'imageOverlay',
   'drawText',

@@ -32,9 +32,8 @@ export interface SegmentOptions extends LabelOptions {
   [extra: string]: unknown;
 }
 
-const segmentFieldNames: ReadonlySet<string> = new Set([
-  'size',
-  'text',
+/** The names of `LabelOptions`, which both wheels and segments carry. */
+export const labelFieldNames: readonly string[] = [
   'fillStyle',
   'strokeStyle',
   'lineWidth',
@@ -48,6 +47,12 @@ const segmentFieldNames: ReadonlySet<string> = new Set([
   'textFillStyle',
   'textStrokeStyle',
   'textLineWidth',
+];
+
+const segmentFieldNames: ReadonlySet<string> = new Set([
+  'size',
+  'text',
+  ...labelFieldNames,
   'image',
   'imageDirection',
   'imgData',
