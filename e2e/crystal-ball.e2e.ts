@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectReload, openApp, readStore, snap, startedStore } from './harness';
+import { animationsDone, expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 const words = {
   es: {
@@ -27,10 +27,6 @@ const words = {
     another: 'Try Other Yes or No & Options',
   },
 };
-
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
 
 async function shownWidth(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluate((element) => element.getBoundingClientRect().width);

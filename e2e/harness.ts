@@ -68,3 +68,8 @@ export async function expectReload(page: Page, action: () => Promise<unknown>): 
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Waits until every animation on the page (deal-in, pick, typed reveal) has played to its end. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}

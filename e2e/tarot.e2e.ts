@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectReload, openApp, readStore, snap, startedStore } from './harness';
+import { animationsDone, expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 const words = {
   es: {
@@ -33,11 +33,6 @@ const words = {
     list: 'My Questions',
   },
 };
-
-/** Waits until every deal-in, pick and typing animation has played to its end. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
 
 async function picturesLoaded(page: Page, selector: string): Promise<void> {
   const widths = await page
