@@ -129,17 +129,16 @@ function decisionIcon() {
 function miniCard(cx, cy, w, h, angle, face) {
   const x = cx - w / 2;
   const y = cy - h;
-  let inner;
-  if (face) {
-    inner =
-      rounded(
-        x + 7,
-        y + 7,
-        w - 14,
-        h - 14,
-        6,
-        `fill="${night.violet}" stroke="${gold.light}" stroke-width="2.5"`,
-      ) +
+  const panel = rounded(
+    x + 7,
+    y + 7,
+    w - 14,
+    h - 14,
+    6,
+    `fill="${face ? night.violet : night.plum}" stroke="${gold.light}" stroke-width="2.5"`,
+  );
+  const inner = face
+    ? panel +
       `<circle cx="${f(cx)}" cy="${f(y + h * 0.5)}" r="${f(w * 0.3)}" fill="${night.iris}" opacity="0.6"/>` +
       star(
         f(cx),
@@ -150,20 +149,10 @@ function miniCard(cx, cy, w, h, angle, face) {
         `fill="url(#tileRim)" stroke="${ink}" stroke-width="1.5"`,
       ) +
       sparkle(f(cx), f(y + h * 0.2), 6, `fill="${gold.pale}"`) +
-      sparkle(f(cx), f(y + h * 0.8), 6, `fill="${gold.pale}"`);
-  } else {
-    inner =
-      rounded(
-        x + 7,
-        y + 7,
-        w - 14,
-        h - 14,
-        6,
-        `fill="${night.plum}" stroke="${gold.light}" stroke-width="2.5"`,
-      ) +
+      sparkle(f(cx), f(y + h * 0.8), 6, `fill="${gold.pale}"`)
+    : panel +
       `<polygon points="${f(cx)},${f(y + h * 0.28)} ${f(cx + w * 0.22)},${f(y + h * 0.5)} ${f(cx)},${f(y + h * 0.72)} ${f(cx - w * 0.22)},${f(y + h * 0.5)}" fill="none" stroke="${gold.light}" stroke-width="2.5"/>` +
       `<circle cx="${f(cx)}" cy="${f(y + h * 0.5)}" r="5" fill="${gold.light}"/>`;
-  }
   return (
     `<g transform="rotate(${angle} ${f(cx)} ${f(cy + 20)})">` +
     rounded(x, y + 4, w, h, 12, `fill="${night.abyss}" opacity="0.4"`) +
