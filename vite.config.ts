@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { cpSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
 
@@ -23,14 +23,7 @@ function contentSecurityPolicy(dev: boolean): string {
   ].join('; ');
 }
 
-function listFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? listFiles(path) : [path];
-  });
-}
-
-/** Copies the data files and pictures unchanged, and writes a service worker that keeps every file offline. */
+/** Copies the data files and pictures unchanged, before the offline worker lists what to keep. */
 function packageFiles(): Plugin {
   let outDir = 'dist';
   return {
@@ -42,27 +35,55 @@ function packageFiles(): Plugin {
       order: 'pre',
       handler: (html, context) => html.replace('__CSP__', contentSecurityPolicy(!!context.server)),
     },
-    closeBundle() {
+    writeBundle() {
       for (const folder of ['app/files', 'app/images']) {
         cpSync(join(root, folder), join(outDir, folder), { recursive: true });
       }
-      const files = listFiles(outDir)
-        .map((path) => relative(outDir, path).split('\\').join('/'))
-        .filter((path) => path !== 'sw.js')
-        .sort();
-      const hash = createHash('sha256');
-      for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
-      const worker = readFileSync(join(root, 'scripts/sw-template.js'), 'utf8')
-        .replace('__VERSION__', hash.digest('hex').slice(0, 16))
-        .replace('__FILES__', JSON.stringify(['./', ...files.map((file) => `./${file}`)]));
-      writeFileSync(join(outDir, 'sw.js'), worker);
     },
   };
 }
 
+const icon = (size: number, purpose?: string) => ({
+  src: `app/images/icon-${purpose ? `${purpose}-` : ''}${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+  ...(purpose ? { purpose } : {}),
+});
+
+// The app is registered by main.ts, so the page needs no injected script; every file of the
+// build is kept, and a new version takes over on the next start while storage stays as it is.
+const offline = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  manifestFilename: 'manifest.webmanifest',
+  manifest: {
+    id: './',
+    name: 'Sí o No · Tarot y Ruleta',
+    short_name: 'Sí o No',
+    description: 'Yes or no answers: wheels, tarot and crystal ball',
+    lang: 'es',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#1b1036',
+    theme_color: '#000000',
+    icons: [icon(192), icon(512), icon(512, 'maskable')],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,json,png,jpg,gif,webmanifest}'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    // The picture and data URLs carry no hashes; the worker's revisions tell versions apart.
+    dontCacheBustURLsMatching: /assets\//,
+  },
+});
+
 export default defineConfig({
   base: './',
-  plugins: [packageFiles()],
+  plugins: [packageFiles(), offline],
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: true },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0 },

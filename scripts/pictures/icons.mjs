@@ -412,4 +412,6 @@ export async function makeIcons(out) {
   await writePng(`${out}/icon-512.png`, appLogo(512));
   await writePng(`${out}/icon-maskable-512.png`, appLogo(512, { maskable: true, rounded: false }));
   await writePng(`${out}/favicon.png`, appLogo(64));
+  // iOS rounds home-screen icons itself and shows transparency as black
+  await writePng(`${out}/apple-touch-icon.png`, appLogo(180, { rounded: false }));
 }
