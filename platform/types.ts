@@ -48,6 +48,8 @@ export interface MessageBoxRequest {
   body: Child;
   buttons: string[];
   style: MessageBoxStyle;
+  /** The language of the box's texts ("es", "en"), so a screen reader reads them in its voice. */
+  lang?: string;
   /** Receives the 1-based index of the button pressed. */
   callback: (index: number) => void;
 }
