@@ -1,3 +1,4 @@
+import { LiveRegion } from './announcer';
 import { WebAnimator } from './animator';
 import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
@@ -28,5 +29,6 @@ export function createBrowserPlatform(win: Window, links: LinkSettings): Platfor
     files: new FetchFiles(win.document.baseURI),
     animator: new WebAnimator(reducedMotion),
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
+    announcer: new LiveRegion(win.document.body),
   };
 }

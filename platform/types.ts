@@ -54,6 +54,12 @@ export interface MessageBoxRequest {
   callback: (index: number) => void;
 }
 
+/** Tells screen-reader users what has just appeared, without moving their focus. */
+export interface Announcer {
+  /** Announces `text`, read in the language `lang`, once the reader has finished what it is saying. */
+  say(text: string, lang: string): void;
+}
+
 export interface MessageBox {
   /** Opens a modal box and returns at once. */
   show(request: MessageBoxRequest): void;
@@ -154,4 +160,5 @@ export interface Platform {
   files: DataFiles;
   animator: Animator;
   surfaces: Surfaces;
+  announcer: Announcer;
 }
