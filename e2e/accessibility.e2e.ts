@@ -61,6 +61,10 @@ const words = {
     saveWheel: 'Grabar Rueda',
     see: 'PULSA PARA VER TU LECTURA',
     save: 'Grabar Respuesta',
+    saved: 'Pregunta grabada',
+    question: 'Escribe tu pregunta SI ó NO',
+    ballAnswer: /^La Respuesta es (SÍ|NO)$/,
+    rateYes: 'SÍ',
   },
   en: {
     yesNoWheel: 'Yes or No Wheel',
@@ -74,18 +78,15 @@ const words = {
     saveWheel: 'Save Wheel',
     see: 'Click this button for your reading!',
     save: 'Save Question & Answer',
+    saved: 'This Answer is saved',
+    question: 'Write your YES or NO question',
+    ballAnswer: /^The Answer is (YES|NOT)$/,
+    rateYes: 'YES',
   },
 };
 
 const savedQuestion = (pregunta: string, respuesta: string, tipo: string) =>
   JSON.stringify({ pregunta, fecha: '5-3-2026', respuesta, tipo });
-
-const savedWheel = JSON.stringify({
-  nombreruleta: 'Cena',
-  opcion0: 'Pizza',
-  opcion1: 'Sushi',
-  opcion2: 'Tacos',
-});
 
 for (const language of ['es', 'en'] as const satisfies Language[]) {
   const w = words[language];
@@ -117,8 +118,13 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       await audit(page, 'the yes/no wheel form');
       await page.getByRole('button', { name: w.spin }).click();
       await audit(page, 'the spinning yes/no wheel');
+      // The status region is in the page, empty, before the answer comes.
+      const status = page.getByRole('status');
+      await expect(status).toBeEmpty();
       await page.clock.runFor(8500);
-      await expect(page.locator('#respuesta .wheel-answer')).toBeVisible();
+      const answer = page.locator('#respuesta .wheel-answer');
+      await expect(answer).toBeVisible();
+      await expect(status).toHaveText(((await answer.textContent()) ?? '').trim());
       await audit(page, 'the yes/no wheel answer');
     });
 
@@ -149,6 +155,9 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       await page.getByRole('button', { name: w.myWheels }).click();
       await expect(page.locator('.wheel-card')).toHaveCount(1);
       await audit(page, 'the saved wheels');
+      await page.locator('.wheel-card .saved-delete').click();
+      await expect(page.locator('.wheel-card')).toHaveCount(0);
+      await audit(page, 'the empty saved wheels');
     });
 
     test('the saved questions, with entries and without', async ({ page }) => {
@@ -157,8 +166,6 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
           preguntas: '2',
           pregunta1: savedQuestion('¿Lloverá?', 'SÍ', 'Tarot Sí o No'),
           pregunta2: savedQuestion('Will it rain?', 'Perhaps', 'Wheel Decide'),
-          ruletas: '1',
-          ruletas1: savedWheel,
         }),
       });
       await page.getByRole('button', { name: w.myQuestions }).click();
@@ -175,6 +182,7 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       await page.clock.install();
       await openApp(page, { store: startedStore(language) });
       await page.getByRole('button', { name: w.tarot }).click();
+      await expect(page.getByRole('textbox', { name: w.question })).toBeVisible();
       await audit(page, 'the tarot question form');
       await page.getByRole('button', { name: w.ask }).click();
       await expect(page.locator('#presentacioncartas .card-back')).toHaveCount(22);
@@ -183,6 +191,9 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       for (const verdict of ['red', 'green', 'blue', null, null]) {
         await page.locator('#presentacioncartas .card-back:not([disabled])').first().click();
         await page.clock.runFor(1500);
+        await expect(page.getByRole('status')).toHaveText(
+          ((await page.locator('#mensajescartas').textContent()) ?? '').replace(/\s+/g, ' ').trim(),
+        );
         if (verdict) {
           await expect(page.locator(`#mensajescartas .${verdict}`).first()).toBeVisible();
           await animationsDone(page);
@@ -193,7 +204,9 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       await audit(page, 'the hand of five, being read');
       await page.clock.runFor(10_500);
       await page.getByRole('button', { name: w.see }).click();
-      await expect(page.locator('.interpretation-line')).toBeVisible();
+      const line = page.locator('.interpretation-line');
+      await expect(line).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText((await line.textContent()) ?? '');
       await audit(page, 'the tarot interpretation');
     });
 
@@ -206,10 +219,102 @@ for (const language of ['es', 'en'] as const satisfies Language[]) {
       await expect(page.locator('.ball-button')).toBeVisible();
       await audit(page, 'the crystal ball');
       await page.locator('.ball-button').click();
+      await expect(page.getByRole('status')).toHaveText(w.ballAnswer);
       await animationsDone(page);
       await audit(page, 'the crystal ball answer');
       await page.getByRole('button', { name: w.save }).click();
       await audit(page, 'the crystal ball answer with its save message');
+      await page.locator('#namepregunta').fill('?');
+      await page.getByRole('button', { name: w.save }).click();
+      await expect(page.getByRole('status')).toHaveText(w.saved);
+    });
+
+    test('a message box opened from a button keeps focus inside and gives it back', async ({ page }) => {
+      await fixRandom(page, footer.rate);
+      await openApp(page, { store: startedStore(language) });
+      await page.getByRole('button', { name: w.ball }).click();
+      await page.getByRole('button', { name: w.ask }).click();
+      await page.locator('.ball-button').click();
+      const rateYes = page.locator('.rate-button').first();
+      await expect(rateYes).toHaveText(w.rateYes);
+      await rateYes.focus();
+      await page.keyboard.press('Enter');
+      const box = page.locator('dialog.msgbox[open]');
+      await expect(box).toBeVisible();
+      await audit(page, 'a message box over an answer');
+      await expect(box.locator('button').first()).toBeFocused();
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await box.evaluate((dialog) => dialog.contains(document.activeElement)), `after ${key}`).toBe(
+          true,
+        );
+      }
+      await box.locator('button').nth(1).focus();
+      await page.keyboard.press('Enter');
+      await expect(box).toHaveCount(0);
+      await expect(rateYes).toBeFocused();
     });
   });
 }
+
+/** Duration and first keyframe's opacity of every animation on the page. */
+async function animationsOnShow(page: Page): Promise<{ duration: number; opacity: unknown }[]> {
+  return page.evaluate(() =>
+    document.getAnimations().map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      return { duration: Number(effect.getTiming().duration), opacity: effect.getKeyframes()[0]?.opacity };
+    }),
+  );
+}
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the cards fade in where they lie, and a dimmed pick stays dimmed', async ({ page }) => {
+    await openApp(page, { store: startedStore('es') });
+    await page.getByRole('button', { name: words.es.tarot }).click();
+    await page.getByRole('button', { name: words.es.ask }).click();
+    await expect(page.locator('#presentacioncartas .card-back')).toHaveCount(22);
+    const dealt = await animationsOnShow(page);
+    expect(dealt).toHaveLength(22);
+    expect(dealt.every(({ duration, opacity }) => duration <= 300 && opacity === '0')).toBe(true);
+    await animationsDone(page);
+    const back = page.locator('#presentacioncartas .card-back').first();
+    await back.click();
+    await expect(page.locator('#hand img')).toHaveCount(1);
+    expect((await animationsOnShow(page)).map(({ duration }) => duration)).toContain(300);
+    await animationsDone(page);
+    await expect(back).toHaveCSS('opacity', '0.3');
+    // Held where it lies, unturned.
+    await expect(back).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+
+  test('the ball answer fades in whole instead of being typed', async ({ page }) => {
+    await openApp(page, { store: startedStore('en') });
+    await page.getByRole('button', { name: words.en.ball }).click();
+    await page.getByRole('button', { name: words.en.ask }).click();
+    await page.locator('.ball-button').click();
+    const typed = await animationsOnShow(page);
+    expect(typed.map(({ duration }) => duration)).toEqual([300, 300]);
+    // Both lines stand at their full 22 em from the start, fading in.
+    const widths = await page
+      .locator('.typed-line')
+      .evaluateAll((lines) =>
+        lines.map(
+          (line) => line.getBoundingClientRect().width / Number.parseFloat(getComputedStyle(line).fontSize),
+        ),
+      );
+    expect(widths.map((em) => Math.round(em))).toEqual([22, 22]);
+  });
+
+  test('the wheel still spins for its eight seconds', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { store: startedStore('en') });
+    await page.getByRole('button', { name: words.en.yesNoWheel }).click();
+    await page.getByRole('button', { name: words.en.spin }).click();
+    await page.clock.runFor(7500);
+    await expect(page.locator('#respuesta .wheel-answer')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(page.locator('#respuesta .wheel-answer')).toBeVisible();
+  });
+});
