@@ -12,7 +12,11 @@ import { screens } from './app/wiring';
 import { createBrowserPlatform } from './platform/browser-platform';
 
 const settings = readSettings(import.meta.env);
-const platform = createBrowserPlatform(window, { storePageAddress: settings.storePageAddress });
+const platform = createBrowserPlatform(
+  window,
+  { storePageAddress: settings.storePageAddress },
+  { reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false },
+);
 const content = document.getElementById('HtmlContent1') as HTMLElement;
 const services = createServices(settings, {
   top: document.getElementById('topbar') as HTMLElement,

@@ -40,6 +40,8 @@ export interface Catalogue {
   preguntadelarueda(parts: WheelFormParts): Node[];
   opcionesiono: readonly string[];
   opcionesotras: readonly string[];
+  /** The name a screen reader gives each line of the option list. */
+  opcion: string;
   mensajebola(): Node[];
   mensajesiono: string;
   plantilla(): Node;
@@ -91,14 +93,15 @@ function questionForm(title: Child, buttonLabel: string, action: () => void): No
     class: 'question-input',
     type: 'text',
     autocomplete: 'off',
-    attrs: { 'aria-label': buttonLabel, enterkeyhint: 'go' },
+    // Named by the invitation above it, not by the button.
+    attrs: { 'aria-labelledby': 'titulopregunta', enterkeyhint: 'go' },
   });
   // The keyboard's "go" key asks, as the button does.
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' && !event.isComposing) action();
   });
   return [
-    h('p', { class: 'question-title' }, title),
+    h('p', { id: 'titulopregunta', class: 'question-title' }, title),
     input,
     h('br'),
     h('p', { class: 'centre' }, button(buttonLabel, action, { class: 'action-button' })),
@@ -200,6 +203,7 @@ export const spanish: Catalogue = {
     }),
   opcionesiono: ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
   opcionesotras: ['', '', '', '', ''],
+  opcion: 'Opción',
   mensajebola: () => [
     h(
       'span',
@@ -279,6 +283,7 @@ export const english: Catalogue = {
     }),
   opcionesiono: ['YES', 'Perhaps', 'NO', 'YES', 'NO', 'YES', 'Perhaps', 'NO', 'Perhaps', 'YES', 'NO'],
   opcionesotras: ['', '', '', '', ''],
+  opcion: 'Option',
   mensajebola: () => [
     h(
       'span',

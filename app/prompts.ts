@@ -19,6 +19,7 @@ export function cookies(platform: Platform, onConsent: () => void): void {
     ),
     buttons: ['Aceptar'],
     style: 'info',
+    lang: 'es',
     callback: () => onConsent(),
   });
 }
@@ -33,6 +34,7 @@ export function cookies_English(platform: Platform, onConsent: () => void): void
     ),
     buttons: ['Accept'],
     style: 'info',
+    lang: 'en',
     callback: () => onConsent(),
   });
 }
@@ -56,6 +58,7 @@ export function valoracion(platform: Platform): void {
     ),
     buttons: ['ACEPTAR', 'Cancelar'],
     style: 'success',
+    lang: 'es',
     callback: (index) => MessageBoxCallback(platform, index),
   });
 }
@@ -74,6 +77,7 @@ export function Valoration(platform: Platform): void {
     ),
     buttons: ['ACCEPT', 'Cancell'],
     style: 'success',
+    lang: 'en',
     callback: (index) => MessageBoxCallback(platform, index),
   });
 }

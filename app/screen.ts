@@ -9,6 +9,11 @@ export function readingSection(app: App): HTMLElement {
   return section;
 }
 
+/** Tells screen-reader users what `shown` says, in the language on show. */
+export function announce(app: App, shown: Node): void {
+  app.platform.announcer.say(shown.textContent ?? '', app.content.lang);
+}
+
 /** Removes the three rows of home entries, each only if present; header, rule and section stay. */
 export function borrarbotones(app: App): void {
   for (const id of ['botontirada', 'botontirada1', 'botontirada2']) {

@@ -45,6 +45,10 @@ describe('the crystal ball', () => {
     tapBall(app, u, 0);
     expect(answerLine(app)).toBe(`${app.texts.mensajesiono}${word}`);
     expect(app.messagedos).toBe(`${word} ${share}`);
+    // Announced whole at the tap, while the line is still being typed in.
+    expect(app.platform.announcer.said).toEqual([
+      { text: `${app.texts.mensajesiono}${word}`, lang: language },
+    ]);
   });
 
   it('types the answer line in 40 steps over 3 s, then the empty second line', async () => {

@@ -1,6 +1,7 @@
 // The crystal ball: one tap, one typed-in answer from the table of the form's language.
 
 import type { App } from '../app/app';
+import { announce } from '../app/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
 import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
 import { readForForm } from './data-file';
@@ -81,6 +82,7 @@ export function elegircartabola(app: App): void {
     h('br'),
     h('br'),
   );
+  announce(app, answerLine);
   const animator = app.platform.animator;
   animator.animate(answerLine, typedReveal, { duration: 3000, easing: typingSteps, fill: 'forwards' });
   animator.animate(secondLine, typedReveal, {

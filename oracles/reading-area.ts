@@ -72,7 +72,6 @@ export function layOutReadingArea(app: App, interpretacion: () => void): FreshRe
   );
   replaceChildren(readingSection(app), root);
   const area = partsOf(root) as FreshReadingArea;
-  area.message.setAttribute('aria-live', 'polite');
   area.progress.hidden = true;
   return area;
 }

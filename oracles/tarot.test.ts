@@ -176,7 +176,14 @@ describe('picking cards', () => {
     pick(app, 'El_Ermitano', 1);
     app.platform.clock.advance(1499);
     expect(message(app)).toBe('');
+    expect(app.platform.announcer.said).toEqual([]);
     app.platform.clock.advance(1);
+    expect(app.platform.announcer.said).toEqual([
+      {
+        text: '⇨ Esta carta indica Pimera carta⇨ Has elegido El ErmitañoEsta carta al revés significa un SI✓ Elige la siguiente carta, por favor',
+        lang: 'es',
+      },
+    ]);
     expect(message(app)).toBe(
       '⇨ Esta carta indica Pimera carta⇨ Has elegido  El ErmitañoEsta carta al revés significa un SI✓ Elige la siguiente carta, por favor',
     );
@@ -185,6 +192,8 @@ describe('picking cards', () => {
     expect(message(app)).toMatch(
       /^⇨ Esta carta indica Quinta carta⇨ Has elegido {2}La Justicia.*Interpretando las cartas\.\.\.$/,
     );
+    expect(app.platform.announcer.texts()).toHaveLength(5);
+    expect(app.platform.announcer.texts().at(-1)).toMatch(/^⇨ Esta carta indica Quinta carta.*Interpretando/);
   });
 });
 
@@ -272,6 +281,7 @@ describe('preparing and interpreting', () => {
       const area = q(app, '#mensajescartas') as HTMLElement;
       expect(area.classList.contains('interpretation-frame')).toBe(true);
       expect(area.querySelector(`.interpretation-line.${colour}`)?.textContent).toBe(line);
+      expect(app.platform.announcer.texts().at(-1)).toBe(line);
       expect([...area.children].map((c) => c.id || c.tagName)).toEqual(
         expect.arrayContaining(['namepregunta', 'mensajeaviso', 'botongrabar1']),
       );

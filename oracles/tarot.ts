@@ -1,6 +1,7 @@
 // The five-card yes/no tarot reading.
 
 import type { App, DeckEntry } from '../app/app';
+import { announce } from '../app/screen';
 import { visualizar } from '../app/services';
 import { h, replaceChildren } from '../platform/dom';
 import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
@@ -188,6 +189,7 @@ export function finalanimal(app: App): void {
     h('br'),
     last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
   );
+  announce(app, area.message);
   if (last) preparacionlectura(app);
 }
 
@@ -250,6 +252,7 @@ export function interpretacion(app: App): void {
     h('p', { class: 'centre' }, h('br'), anotherReadingButton(app)),
     h('p'),
   ]);
+  announce(app, line);
 }
 
 /** Frames an element for the interpretation and puts the content into it. */

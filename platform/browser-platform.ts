@@ -1,4 +1,5 @@
-import { WebAnimator } from './animator';
+import { ReducedMotionAnimator, WebAnimator } from './animator';
+import { LiveRegion } from './announcer';
 import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
 import { FetchFiles } from './files';
@@ -10,10 +11,20 @@ import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
 import { WindowView } from './view';
 
+/** What the person using the device asked of it, read once at start. */
+export interface Preferences {
+  /** The device asks for less motion: animations fade instead of moving, scrolls jump. */
+  reducedMotion: boolean;
+}
+
 /** The real platform of a browser window. */
-export function createBrowserPlatform(win: Window, links: LinkSettings): Platform {
+export function createBrowserPlatform(
+  win: Window,
+  links: LinkSettings,
+  preferences: Preferences = { reducedMotion: false },
+): Platform {
   const device = new BrowserDevice(win);
-  const reducedMotion = () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  const animator = new WebAnimator();
   return {
     store: openStore(
       () => win.localStorage,
@@ -24,9 +35,10 @@ export function createBrowserPlatform(win: Window, links: LinkSettings): Platfor
     messageBox: new DialogMessageBox(win.document.body),
     device,
     links: new BrowserLinks(win, links),
-    view: new WindowView(win),
+    view: new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth'),
     files: new FetchFiles(win.document.baseURI),
-    animator: new WebAnimator(reducedMotion),
+    animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
+    announcer: new LiveRegion(win.document.body),
   };
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { h } from './dom';
+import { button, h } from './dom';
 import { DialogMessageBox } from './message-box';
+import type { MessageBoxRequest } from './types';
+
+function request(title: string, callback: (index: number) => void = () => {}): MessageBoxRequest {
+  return { title, body: 'x', buttons: ['OK', 'No'], style: 'info', callback };
+}
+
+function press(index: number): void {
+  document.querySelectorAll<HTMLButtonElement>('dialog button')[index - 1]?.click();
+}
 
 describe('DialogMessageBox', () => {
   it('returns at once, focuses its first button, and passes the 1-based index; a second box waits its turn', () => {
@@ -33,5 +42,53 @@ describe('DialogMessageBox', () => {
     document.querySelector<HTMLButtonElement>('dialog button')?.click();
     expect(pressed).toEqual(['first:2', 'second:1']);
     expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['two boxes in turn', ['First', 'Second', 'Later']],
+    ['a box opened by a button of the first', ['First', 'Later']],
+  ])('gives focus back to where it was once the last of %s has closed', (_case, titles) => {
+    const opener = button('Rate', () => {});
+    document.body.replaceChildren(opener);
+    opener.focus();
+    const box = new DialogMessageBox(document.body);
+    box.show(request('First', () => box.show(request('Later'))));
+    if (titles.includes('Second')) box.show(request('Second'));
+    for (const title of titles) {
+      expect(document.querySelector('dialog h2')?.textContent).toBe(title);
+      expect(document.activeElement?.closest('dialog')).not.toBeNull();
+      press(1);
+    }
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves focus alone when what had it has gone, and names the language of its texts', () => {
+    const opener = button('Gone', () => {});
+    document.body.replaceChildren(opener);
+    opener.focus();
+    const box = new DialogMessageBox(document.body);
+    box.show({ ...request('Hello'), lang: 'en' });
+    expect(document.querySelector('dialog')?.lang).toBe('en');
+    opener.remove();
+    press(1);
+    expect(document.activeElement).not.toBe(opener);
+  });
+
+  it.each([
+    ['Tab', false, ['No', 'Later', 'OK', 'No']],
+    ['Shift+Tab', true, ['Later', 'No', 'OK', 'Later']],
+  ])('keeps %s going round its buttons', (_key, shiftKey, expected) => {
+    document.body.replaceChildren(button('Outside', () => {}));
+    const box = new DialogMessageBox(document.body);
+    box.show({ ...request('Three'), buttons: ['OK', 'No', 'Later'] });
+    const visited = expected.map(() => {
+      const from = document.activeElement as HTMLElement;
+      from.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
+      return document.activeElement?.textContent;
+    });
+    expect(visited).toEqual(expected);
   });
 });

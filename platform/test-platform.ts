@@ -1,4 +1,5 @@
 import { RecordingAnimator } from './animator';
+import { RecordingAnnouncer } from './announcer';
 import { TestDevice } from './device';
 import { MemoryFiles } from './files';
 import { RecordingLinks } from './links';
@@ -22,6 +23,7 @@ export interface TestPlatform extends Platform {
   files: MemoryFiles;
   animator: RecordingAnimator;
   surfaces: TestSurfaces;
+  announcer: RecordingAnnouncer;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -36,6 +38,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     files: new MemoryFiles(),
     animator: new RecordingAnimator(),
     surfaces: new TestSurfaces(),
+    announcer: new RecordingAnnouncer(),
     ...overrides,
   };
 }

@@ -48,8 +48,16 @@ export interface MessageBoxRequest {
   body: Child;
   buttons: string[];
   style: MessageBoxStyle;
+  /** The language of the box's texts ("es", "en"), so a screen reader reads them in its voice. */
+  lang?: string;
   /** Receives the 1-based index of the button pressed. */
   callback: (index: number) => void;
+}
+
+/** Tells screen-reader users what has just appeared, without moving their focus. */
+export interface Announcer {
+  /** Announces `text`, read in the language `lang`, once the reader has finished what it is saying. */
+  say(text: string, lang: string): void;
 }
 
 export interface MessageBox {
@@ -152,4 +160,5 @@ export interface Platform {
   files: DataFiles;
   animator: Animator;
   surfaces: Surfaces;
+  announcer: Announcer;
 }

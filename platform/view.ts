@@ -1,7 +1,11 @@
 import type { View } from './types';
 
 export class WindowView implements View {
-  constructor(private readonly win: Window) {}
+  /** `scrolling` "auto" jumps straight to the place, for people who ask for less motion. */
+  constructor(
+    private readonly win: Window,
+    private readonly scrolling: ScrollBehavior = 'smooth',
+  ) {}
 
   width(): number {
     return this.win.innerWidth;
@@ -13,8 +17,7 @@ export class WindowView implements View {
     const box = scroller.getBoundingClientRect();
     const target = element.getBoundingClientRect();
     const offset = target.top + target.height / 2 - (box.top + box.height / 2);
-    const reduce = this.win.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    scroller.scrollBy({ top: offset, behavior: reduce ? 'auto' : 'smooth' });
+    scroller.scrollBy({ top: offset, behavior: this.scrolling });
   }
 }
 

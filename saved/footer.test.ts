@@ -50,6 +50,8 @@ describe('saving a question', () => {
     });
     expect(footer.saveParagraph.querySelector('button')).toBeNull();
     expect(footer.saveParagraph.textContent).toBe(app.texts.preguntagrabada);
+    // The button pressed is gone: the confirmation reaches screen readers through the status region.
+    expect(app.platform.announcer.said).toEqual([{ text: app.texts.preguntagrabada, lang: language }]);
   });
 
   it('refuses an empty question, then saves once one is typed', () => {
@@ -59,6 +61,7 @@ describe('saving a question', () => {
     footer.save();
     expect(footer.message.textContent).toBe('Por favor, introduce tu pregunta');
     expect(entries(app.platform.store)).toEqual({ preguntas: '0' });
+    expect(app.platform.announcer.said).toEqual([]);
     expect(footer.saveParagraph.querySelector('button')).not.toBeNull();
     footer.field.value = '   ';
     footer.save();

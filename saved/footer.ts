@@ -5,6 +5,7 @@ import type { App } from '../app/app';
 import { isSpanish } from '../app/app';
 import { otratirada } from '../app/go-home';
 import { ratingPrompts } from '../app/prompts';
+import { announce } from '../app/screen';
 import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
 import { StoreWriteError } from '../platform/types';
 import { dateText, saveQuestion } from './question-records';
@@ -76,6 +77,8 @@ export function saverespuestas(
   }
   replaceChildren(fields.saveParagraph, h('span', { class: 'band-white green' }, app.texts.preguntagrabada));
   replaceChildren(fields.message);
+  // The button pressed is gone; the confirmation in its place is news only to the eye.
+  announce(app, fields.saveParagraph);
 }
 
 function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {

@@ -1,6 +1,7 @@
 // Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
 
 import type { App } from '../app/app';
+import { announce } from '../app/screen';
 import { button, h, replaceChildren } from '../platform/dom';
 import { StoreWriteError } from '../platform/types';
 import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
@@ -62,4 +63,5 @@ export function saverueda(app: App, n?: number, paragraph = saveParagraph(app)):
   }
   paragraph.classList.remove('wheel-save-form');
   replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
+  announce(app, paragraph);
 }

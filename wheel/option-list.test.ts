@@ -42,6 +42,23 @@ describe('optionList', () => {
     expect(listLines(list)).toEqual(['start-one', 'two', 'threeend']);
   });
 
+  it('names every line as the list, lines added by Enter or a paste too', () => {
+    const list = optionList(['ab'], true, 'Opción');
+    document.body.replaceChildren(list);
+    const first = fieldsOf(list)[0] as HTMLInputElement;
+    first.setSelectionRange(1, 1);
+    press(first, 'Enter');
+    const paste = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'c\nd' } });
+    fieldsOf(list)[1]?.dispatchEvent(paste);
+    expect(listLines(list)).toEqual(['a', 'c', 'db']);
+    expect(fieldsOf(list).map((field) => field.getAttribute('aria-label'))).toEqual([
+      'Opción',
+      'Opción',
+      'Opción',
+    ]);
+  });
+
   it('the yes/no list is read-only', () => {
     const list = optionList(['SÍ', 'NO'], false);
     expect(fieldsOf(list).every((field) => field.readOnly)).toBe(true);

@@ -2,14 +2,14 @@
 
 import { h } from '../platform/dom';
 
-function lineField(list: HTMLOListElement, text: string, editable: boolean): HTMLLIElement {
+function lineField(list: HTMLOListElement, text: string, editable: boolean, name: string): HTMLLIElement {
   const field = h('input', {
     type: 'text',
     class: 'option-field',
     value: text,
     readOnly: !editable,
     autocomplete: 'off',
-    attrs: { enterkeyhint: 'next', 'aria-label': 'option' },
+    attrs: { enterkeyhint: 'next', 'aria-label': name },
   });
   if (editable) {
     field.addEventListener('keydown', (event) => onKey(list, field, event));
@@ -23,7 +23,8 @@ function fields(list: HTMLOListElement): HTMLInputElement[] {
 }
 
 function insertAfter(list: HTMLOListElement, field: HTMLInputElement, text: string): HTMLInputElement {
-  const line = lineField(list, text, true);
+  // A new line is named as the one it follows.
+  const line = lineField(list, text, true, field.getAttribute('aria-label') ?? '');
   field.closest('li')?.after(line);
   return line.querySelector('input') as HTMLInputElement;
 }
@@ -64,10 +65,14 @@ function onPaste(list: HTMLOListElement, field: HTMLInputElement, event: Clipboa
   last.setSelectionRange(caret, caret);
 }
 
-/** A new list of these lines; the yes/no wheel's list cannot be edited. */
-export function optionList(lines: readonly string[], editable: boolean): HTMLOListElement {
+/** A new list of these lines, each field named `fieldName` for screen readers; the yes/no wheel's list cannot be edited. */
+export function optionList(
+  lines: readonly string[],
+  editable: boolean,
+  fieldName = 'option',
+): HTMLOListElement {
   const list = h('ol', { id: 'listaopciones', class: editable ? 'option-list' : 'option-list locked' });
-  list.append(...(lines.length > 0 ? lines : ['']).map((text) => lineField(list, text, editable)));
+  list.append(...(lines.length > 0 ? lines : ['']).map((text) => lineField(list, text, editable, fieldName)));
   return list;
 }
 

@@ -79,9 +79,11 @@ describe('the yes/no wheel', () => {
     expect(app.services.ads.count('showInterstitial')).toBe(0);
     app.platform.clock.advance(7900);
     expect(answerShown(app)).toBeUndefined();
+    expect(app.platform.announcer.said).toEqual([]);
     app.platform.clock.advance(200);
     expect(app.services.ads.count('showInterstitial')).toBe(1);
     expect(answerShown(app)).toBe('SÍ');
+    expect(app.platform.announcer.said).toEqual([{ text: 'SÍ', lang: 'es' }]);
     expect((section(app).querySelector('#namepregunta') as HTMLInputElement).value).toBe(
       '¿Iré "mañana" <b>?',
     );
@@ -138,6 +140,7 @@ describe('the decision wheel', () => {
       '{"nombreruleta":"Cena","opcion0":"  Pizza ","opcion1":"Sushi","opcion2":"Tacos con guacam"}',
     );
     expect(section(app).querySelector('#botongrabar')?.textContent).toBe('La rueda está grabada');
+    expect(app.platform.announcer.texts()).toEqual(['Pizza', 'La rueda está grabada']);
   });
 
   it('back during a spin, then a new spin: the old end only shows the interstitial', () => {

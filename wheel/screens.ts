@@ -1,7 +1,7 @@
 // The two wheel screens: the form, the spinning wheel and the answer under it.
 
 import type { App } from '../app/app';
-import { borrarbotones, readingSection } from '../app/screen';
+import { announce, borrarbotones, readingSection } from '../app/screen';
 import { visualizar } from '../app/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
@@ -45,7 +45,7 @@ export function askrueda(app: App, kind: number, saved?: number): void {
     state.opcionesgrabadas = [...record.options];
     state.grabarotras = saveWheelButton(app, saved);
   }
-  const list = optionList(lines, decision);
+  const list = optionList(lines, decision, app.texts.opcion);
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
     optionList: list,
@@ -92,7 +92,7 @@ export function dibujorueda(app: App): void {
     }),
   );
   const canvas = h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
-  const result = h('div', { id: 'respuesta', class: 'wheel-result', attrs: { 'aria-live': 'polite' } });
+  const result = h('div', { id: 'respuesta', class: 'wheel-result' });
   replaceChildren(readingSection(app), pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
@@ -119,6 +119,7 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
     h('p'),
     h('p'),
   );
+  announce(app, answerBand);
   const saveButton = result.querySelector('#botongrabar1');
   if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }

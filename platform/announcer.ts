@@ -1,0 +1,48 @@
+import { h, replaceChildren } from './dom';
+import type { Announcer } from './types';
+
+/**
+ * One polite status region, put in the page when the app starts and kept for good: screen readers
+ * only announce changes to a region they already know, so a region made with its text says nothing.
+ */
+export class LiveRegion implements Announcer {
+  readonly region: HTMLElement;
+
+  constructor(host: HTMLElement) {
+    this.region = h('div', {
+      class: 'visually-hidden',
+      attrs: { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
+    });
+    host.appendChild(this.region);
+  }
+
+  say(text: string, lang: string): void {
+    this.region.lang = lang;
+    // A fresh node each time, so the same answer twice in a row is announced twice.
+    replaceChildren(this.region, h('p', null, spoken(text)));
+  }
+}
+
+/** The text as a reader should get it: runs of white space (the bands' no-break spaces too) as one blank. */
+export function spoken(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+export interface Announcement {
+  text: string;
+  lang: string;
+}
+
+/** Records what was announced, for tests. */
+export class RecordingAnnouncer implements Announcer {
+  readonly said: Announcement[] = [];
+
+  say(text: string, lang: string): void {
+    this.said.push({ text: spoken(text), lang });
+  }
+
+  /** The texts announced so far, in order. */
+  texts(): string[] {
+    return this.said.map((announcement) => announcement.text);
+  }
+}
