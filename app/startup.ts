@@ -19,9 +19,12 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   const record = readLaunchRecord(store);
   let idioma: string;
   if (record === null) {
+    // A launch whose record could not be kept (storage full) looks like a first one next time:
+    // counters already given stay, or their numbers would be given again.
     keep(app, () => {
-      store.setItem('ruletas', '0');
-      store.setItem('preguntas', '0');
+      for (const counter of ['ruletas', 'preguntas']) {
+        if (store.getItem(counter) === null) store.setItem(counter, '0');
+      }
     });
     idioma = device.language().slice(0, 2);
     if (idioma === 'es') cookies(app.platform, () => Consentimiento(app));

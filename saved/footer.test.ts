@@ -103,7 +103,7 @@ describe('saving a question', () => {
     ['empty', '', 6],
     ['a fraction', '2.5', 6],
     ['negative', '-1', 6],
-    ['behind its records', '2', 4],
+    ['behind its records', '2', 6],
   ])('with a counter %s, lands on a free number above the records', (_, counter, expected) => {
     const store = new MemoryStore();
     const app = appIn('es', store);

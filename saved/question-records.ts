@@ -1,7 +1,7 @@
 // The saved-question records `pregunta`N and their counter `preguntas`.
 
 import type { Store } from '../platform/types';
-import { highestNumberedKey, leerobjeto, readCounter } from './stored-object';
+import { highestNumberedKey, leerobjeto, nextNumber, readCounter } from './stored-object';
 
 export interface SavedQuestion {
   pregunta: string;
@@ -32,9 +32,9 @@ export function hasQuestion(store: Store, n: number): boolean {
   return store.getItem(questionKey(n)) !== null;
 }
 
-/** The highest number given so far: the counter, or the highest record found when it is unreadable. */
+/** The highest number given so far: the counter, raised to any record found above it. */
 export function highestQuestionNumber(store: Store): number {
-  return readQuestionCounter(store) ?? highestNumberedKey(store, 'pregunta');
+  return Math.max(readQuestionCounter(store) ?? 0, highestNumberedKey(store, 'pregunta'));
 }
 
 /**
@@ -42,9 +42,7 @@ export function highestQuestionNumber(store: Store): number {
  * written first, so a failed record write only leaves a skipped number. Throws StoreWriteError.
  */
 export function saveQuestion(store: Store, question: SavedQuestion): number {
-  let n = highestQuestionNumber(store) + 1;
-  // A counter that fell behind its records must never lead to an overwrite.
-  while (hasQuestion(store, n)) n++;
+  const n = nextNumber(highestQuestionNumber(store), counterKey);
   store.setItem(counterKey, String(n));
   const { pregunta, fecha, respuesta, tipo } = question;
   store.setItem(questionKey(n), JSON.stringify({ pregunta, fecha, respuesta, tipo }));

@@ -7,15 +7,26 @@ import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { listFoot } from './pager';
 import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
+import { numberedKeys } from './stored-object';
 import './saved.css';
 
 const perPage = 6;
 
+const missesBeforeKeys = 1000;
+
 /** Present record numbers, newest first, stopping once `wanted` are found. */
 function presentNumbers(store: Store, wanted: number): number[] {
   const found: number[] = [];
-  for (let n = highestQuestionNumber(store); n >= 1 && found.length < wanted; n--) {
+  let n = highestQuestionNumber(store);
+  // A long run of missing numbers (a damaged counter far above the records) is not walked
+  // number by number: what lies below it is read from the store's keys.
+  for (let misses = 0; n >= 1 && found.length < wanted && misses < missesBeforeKeys; n--) {
     if (hasQuestion(store, n)) found.push(n);
+    else misses++;
+  }
+  if (found.length < wanted && n >= 1) {
+    const below = numberedKeys(store, 'pregunta').filter((k) => k <= n);
+    found.push(...below.sort((a, b) => b - a).slice(0, wanted - found.length));
   }
   return found;
 }

@@ -1,6 +1,6 @@
 // Reading back a stored record: whatever was kept under a key may be missing or damaged.
 
-import type { Store } from '../platform/types';
+import { type Store, StoreWriteError } from '../platform/types';
 
 /** The object stored as JSON text under `key`, or null when it is missing or is not a JSON object. */
 export function leerobjeto(store: Store, key: string): Record<string, unknown> | null {
@@ -31,13 +31,25 @@ export function highestNumberedKey(store: Store, prefix: string): number {
   return highest;
 }
 
-/** The numbers N of every key `prefix`N held in the store, in no particular order. */
+/**
+ * The numbers N of every key `prefix`N held in the store, in no particular order. A number too
+ * large to count exactly is no record's: N + 1 would round back to N and overwrite it.
+ */
 export function numberedKeys(store: Store, prefix: string): number[] {
   const numbers: number[] = [];
   for (const key of store.keys()) {
     if (!key.startsWith(prefix)) continue;
     const digits = key.slice(prefix.length);
-    if (/^[1-9][0-9]*$/.test(digits)) numbers.push(Number(digits));
+    if (!/^[1-9][0-9]*$/.test(digits)) continue;
+    const n = Number(digits);
+    if (Number.isSafeInteger(n)) numbers.push(n);
   }
   return numbers;
+}
+
+/** The number after `highest` for a new record under `key`; refused once numbers can no longer be counted exactly. */
+export function nextNumber(highest: number, key: string): number {
+  const n = highest + 1;
+  if (!Number.isSafeInteger(n)) throw new StoreWriteError(key, new RangeError('no record number is left'));
+  return n;
 }

@@ -1,7 +1,7 @@
 // The saved-wheel records `ruletas`N and their counter `ruletas`.
 
 import type { Store } from '../platform/types';
-import { highestNumberedKey, leerobjeto, numberedKeys, readCounter } from './stored-object';
+import { highestNumberedKey, leerobjeto, nextNumber, numberedKeys, readCounter } from './stored-object';
 
 export interface SavedWheel {
   nombreruleta: string;
@@ -40,7 +40,7 @@ function recordText(wheel: SavedWheel): string {
 
 /** Saves a new wheel above every number given so far; the counter is written first. Throws StoreWriteError. */
 export function saveNewWheel(store: Store, wheel: SavedWheel): number {
-  const n = highestWheelNumber(store) + 1;
+  const n = nextNumber(highestWheelNumber(store), counterKey);
   store.setItem(counterKey, String(n));
   store.setItem(wheelKey(n), recordText(wheel));
   return n;
