@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStore, openStore, WebStore } from './store';
 import { StoreWriteError } from './types';
 
-function storageThatThrows(on: 'access' | 'write'): Storage {
-  const values = new Map<string, string>();
+function storageThatThrows(on: 'access' | 'write', held: Record<string, string> = {}): Storage {
+  const values = new Map(Object.entries(held));
   return {
     get length() {
       return values.size;
@@ -13,7 +13,7 @@ function storageThatThrows(on: 'access' | 'write'): Storage {
     getItem: (key) => values.get(key) ?? null,
     removeItem: (key) => values.delete(key),
     setItem: (key, value) => {
-      if (on === 'write' && key !== '__store_probe__') throw new DOMException('full', 'QuotaExceededError');
+      if (on === 'write') throw new DOMException('full', 'QuotaExceededError');
       values.set(key, value);
     },
   };
@@ -43,5 +43,15 @@ describe('openStore', () => {
     expect(store).toBeInstanceOf(WebStore);
     expect(() => store.setItem('pregunta3', 'x')).toThrow(StoreWriteError);
     expect(() => store.setItem('pregunta3', 'x')).toThrow(/"pregunta3"/);
+  });
+
+  it('keeps a storage that is full already: what it holds stays readable', () => {
+    const store = openStore(
+      () => storageThatThrows('write', { pregunta1: '{"pregunta":"kept"}' }),
+      () => {},
+    );
+    expect(store).toBeInstanceOf(WebStore);
+    expect(store.getItem('pregunta1')).toBe('{"pregunta":"kept"}');
+    expect(() => store.setItem('pregunta2', 'x')).toThrow(StoreWriteError);
   });
 });

@@ -54,13 +54,15 @@ export class WebStore implements Store {
   }
 }
 
-/** localStorage when it works (private modes and disabled storage throw on access), else memory. */
+/**
+ * localStorage when it can be read (private modes and disabled storage throw on access), else memory.
+ * A storage that is full is still the right one: what was saved before stays readable, and each
+ * refused write says so.
+ */
 export function openStore(getStorage: () => Storage, log: (line: string) => void): Store {
   try {
     const storage = getStorage();
-    const probe = '__store_probe__';
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
+    storage.getItem('__store_probe__');
     return new WebStore(storage);
   } catch {
     log('Storage is unavailable: nothing you save will be kept after the app closes.');
