@@ -1,0 +1,364 @@
+// Any sequence of what a person can do: taps on whatever is on show, typing anything, the back
+// button, the language switch, reloads, time passing and a storage that fills up. Between any two
+// steps nothing has escaped, no counter fell, every record reads, no save was claimed that was
+// not kept, nothing kept was lost, and the scene number names the screen on show.
+
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SavedQuestion, saveQuestion } from '../saved/question-records';
+import { type SavedWheel, saveNewWheel } from '../saved/wheel-records';
+import { cutOption } from '../wheel/options';
+import { resetWheelBeingAnimated } from '../wheel/rotelva';
+import { english, spanish } from './catalogue';
+import {
+  buttonsOnShow,
+  counters,
+  EscapeTrap,
+  fieldsOnShow,
+  launchRecordFault,
+  recordFault,
+  records,
+  Session,
+  sessionPlatform,
+  settle,
+} from './session-testing';
+
+type Action =
+  | { do: 'tap'; pick: number }
+  | { do: 'type'; pick: number; text: string; append: boolean }
+  | { do: 'key'; pick: number; key: 'Enter' | 'Backspace'; caret: number }
+  | { do: 'paste'; pick: number; text: string }
+  | { do: 'home' }
+  | { do: 'back' }
+  | { do: 'language' }
+  | { do: 'reload' }
+  | { do: 'wait'; ms: number }
+  | { do: 'storage'; full: boolean }
+  | { do: 'dialog'; button: number };
+
+interface Start {
+  seed: number;
+  language: string;
+  full: boolean;
+  /** What earlier sessions left in the store. */
+  saved: { launch: string | null; questions: SavedQuestion[]; wheels: SavedWheel[] };
+}
+
+const runs = Number(process.env.ANY_USE_RUNS) || 2000;
+const steps = Number(process.env.ANY_USE_STEPS) || 60;
+
+const typed = fc.oneof(
+  { arbitrary: fc.string({ maxLength: 24 }), weight: 3 },
+  { arbitrary: fc.string({ unit: 'grapheme', maxLength: 24 }), weight: 2 },
+  { arbitrary: fc.string({ unit: 'binary', maxLength: 24 }), weight: 2 },
+  {
+    arbitrary: fc.string({
+      unit: fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit)),
+      maxLength: 3,
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.constantFrom(
+      '<img src=x onerror=alert(1)>',
+      '<script>alert(1)</script>',
+      '"><svg onload=alert(1)>',
+      '&lt;b&gt; &amp; &#60;',
+      'javascript:alert(1)',
+      '{"pregunta":1}',
+      '\u0000\u0008\u001b',
+      '   ',
+      '\t\u00a0\u2028',
+      '👨‍👩‍👧‍👦🌀🔴',
+      'abcdefghijklmno😀',
+      '__proto__',
+      'constructor',
+      'x'.repeat(20_000),
+    ),
+    weight: 3,
+  },
+  { arbitrary: fc.string({ minLength: 100, maxLength: 600 }), weight: 1 },
+);
+
+/** The actions, with `leaving` weighting those that leave the screen on show (back, home, language, reload). */
+function actions(leaving: number): fc.Arbitrary<Action> {
+  return fc.oneof(
+    { arbitrary: fc.record({ do: fc.constant('tap' as const), pick: fc.nat() }), weight: 12 },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('type' as const),
+        pick: fc.nat(),
+        text: typed,
+        append: fc.boolean(),
+      }),
+      weight: 5,
+    },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('key' as const),
+        pick: fc.nat(),
+        key: fc.constantFrom('Enter' as const, 'Backspace' as const),
+        caret: fc.nat(),
+      }),
+      weight: 2,
+    },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('paste' as const),
+        pick: fc.nat(),
+        text: fc.array(typed, { maxLength: 25 }).map((lines) => lines.join('\n')),
+      }),
+      weight: 1,
+    },
+    { arbitrary: fc.constant({ do: 'back' as const }), weight: 2 * leaving },
+    { arbitrary: fc.constant({ do: 'home' as const }), weight: leaving },
+    { arbitrary: fc.constant({ do: 'language' as const }), weight: leaving },
+    { arbitrary: fc.constant({ do: 'reload' as const }), weight: leaving },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('wait' as const),
+        ms: fc.oneof(fc.integer({ min: 0, max: 2_000 }), fc.integer({ min: 2_000, max: 30_000 })),
+      }),
+      weight: 5,
+    },
+    { arbitrary: fc.record({ do: fc.constant('storage' as const), full: fc.boolean() }), weight: 1 },
+    { arbitrary: fc.record({ do: fc.constant('dialog' as const), button: fc.nat() }), weight: 1 },
+  );
+}
+
+// Restless sessions leave screens often; patient ones mostly stay, so they get deep into a
+// reading, a save or a list before leaving.
+const session: fc.Arbitrary<Action[]> = fc.oneof(
+  fc.array(actions(1), { minLength: 1, maxLength: steps, size: 'max' }),
+  fc.array(fc.oneof({ arbitrary: actions(0), weight: 30 }, { arbitrary: actions(1), weight: 1 }), {
+    minLength: 1,
+    maxLength: steps,
+    size: 'max',
+  }),
+);
+
+const option = fc
+  .string({ unit: 'grapheme', minLength: 1, maxLength: 16 })
+  .map(cutOption)
+  .filter((text) => text.trim() !== '');
+
+const saved: fc.Arbitrary<Start['saved']> = fc.record({
+  launch: fc.constantFrom(
+    null,
+    '{"score":2,"idioma":"es","dialmacenado":5}',
+    '{"score":3,"idioma":"en","dialmacenado":9}',
+  ),
+  questions: fc.array(
+    fc.record({
+      pregunta: fc.string({ minLength: 1, maxLength: 30 }),
+      fecha: fc.constantFrom('5-3-2026', '12-31-2025'),
+      respuesta: fc.constantFrom('SÍ', 'NO', 'YES', 'NOT', 'Tal vez'),
+      tipo: fc.constantFrom(spanish.tarot_siono, english.bolasiono, spanish.ruedafortuna),
+    }),
+    { maxLength: 9 },
+  ),
+  wheels: fc.array(
+    fc.record({
+      nombreruleta: fc.string({ minLength: 1, maxLength: 20 }),
+      options: fc.array(option, { minLength: 1, maxLength: 20 }),
+    }),
+    { maxLength: 9 },
+  ),
+});
+
+const start: fc.Arbitrary<Start> = fc.record({
+  saved,
+  seed: fc.integer(),
+  language: fc.constantFrom('es-ES', 'en-US', 'fr-FR', ''),
+  full: fc.oneof({ arbitrary: fc.constant(false), weight: 4 }, { arbitrary: fc.constant(true), weight: 1 }),
+});
+
+/** The save a tap on this button makes, if it is a save button: its paragraph and its field. */
+function saveOf(
+  target: HTMLButtonElement,
+): { kind: 'question' | 'wheel'; paragraph: Element; field: string } | null {
+  const question = target.closest('#botongrabar1');
+  const questionField = question?.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta');
+  if (question && questionField) return { kind: 'question', paragraph: question, field: questionField.value };
+  const wheel = target.classList.contains('wheel-save-button') ? target.closest('#botongrabar') : null;
+  const name = wheel?.querySelector<HTMLInputElement>('#namerueda');
+  if (wheel && name) return { kind: 'wheel', paragraph: wheel, field: name.value };
+  return null;
+}
+
+function typeInto(field: HTMLInputElement, text: string, append: boolean): void {
+  field.focus();
+  field.value = append ? field.value + text : text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function paste(field: HTMLInputElement, text: string): void {
+  const event = new Event('paste', { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+  field.dispatchEvent(event);
+  // A one-line field takes a pasted text without its line breaks when the app lets it through.
+  if (!event.defaultPrevented) field.value += text.replace(/[\r\n]/g, '');
+}
+
+interface StepTrace {
+  deleted: boolean;
+  savedOver: boolean;
+}
+
+/** Does one action; checks a save it makes against the store. */
+function perform(session: Session, step: Action): StepTrace {
+  const { app, platform } = session;
+  const trace = { deleted: false, savedOver: false };
+  switch (step.do) {
+    case 'tap': {
+      // The header's two buttons have steps of their own, so sessions get past the first screen.
+      const buttons = buttonsOnShow(app).filter((button) => !button.closest('#Inicio'));
+      if (buttons.length === 0) break;
+      const target = buttons[step.pick % buttons.length] as HTMLButtonElement;
+      const save = saveOf(target);
+      trace.deleted = target.textContent === 'Delete❌';
+      trace.savedOver = save?.kind === 'wheel';
+      const before = records(platform.store);
+      const full = platform.store.failWrites;
+      target.click();
+      if (save) checkSave(session, save, before, full);
+      break;
+    }
+    case 'type': {
+      const fields = fieldsOnShow(app);
+      if (fields.length > 0)
+        typeInto(fields[step.pick % fields.length] as HTMLInputElement, step.text, step.append);
+      break;
+    }
+    case 'key': {
+      const fields = fieldsOnShow(app);
+      if (fields.length === 0) break;
+      const field = fields[step.pick % fields.length] as HTMLInputElement;
+      const caret = step.caret % (field.value.length + 1);
+      field.focus();
+      field.setSelectionRange(caret, caret);
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: step.key, bubbles: true, cancelable: true }));
+      break;
+    }
+    case 'paste': {
+      const fields = fieldsOnShow(app);
+      if (fields.length > 0) paste(fields[step.pick % fields.length] as HTMLInputElement, step.text);
+      break;
+    }
+    case 'back':
+      platform.device.pressBack();
+      break;
+    case 'home':
+      app.content.querySelector<HTMLButtonElement>('#botoninicio')?.click();
+      break;
+    case 'language':
+      app.content.querySelector<HTMLButtonElement>('#botonidioma')?.click();
+      break;
+    case 'reload':
+      session.reload();
+      break;
+    case 'wait':
+      platform.clock.advance(step.ms);
+      break;
+    case 'storage':
+      platform.store.failWrites = step.full;
+      break;
+    case 'dialog': {
+      const box = platform.messageBox.last();
+      if (box) platform.messageBox.press(1 + (step.button % box.buttons.length));
+      break;
+    }
+  }
+  return trace;
+}
+
+/** A save shown as done is in the store; a save into a full store is never shown as done. */
+function checkSave(
+  session: Session,
+  save: NonNullable<ReturnType<typeof saveOf>>,
+  before: Map<string, string>,
+  full: boolean,
+): void {
+  const texts = session.app.texts;
+  const confirmed =
+    save.paragraph.textContent === (save.kind === 'question' ? texts.preguntagrabada : texts.ruedagrabada);
+  if (!confirmed) return;
+  expect(full, 'a save into a full storage was shown as done').toBe(false);
+  const member = save.kind === 'question' ? 'pregunta' : 'nombreruleta';
+  const kept = [...records(session.platform.store)].some(
+    ([key, value]) => before.get(key) !== value && JSON.parse(value)[member] === save.field,
+  );
+  expect(
+    kept,
+    `the ${save.kind} "${save.field.slice(0, 40)}" was shown as saved but is not in the store`,
+  ).toBe(true);
+}
+
+/** Everything that must hold between two steps. */
+function checkBetween(
+  session: Session,
+  before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
+  trace: StepTrace,
+): void {
+  const store = session.platform.store;
+  const now = records(store);
+  const lost = [...before.records.keys()].filter((key) => !now.has(key));
+  expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(trace.deleted ? 1 : 0);
+  const changed = [...before.records].filter(([key, value]) => now.has(key) && now.get(key) !== value);
+  for (const [key] of changed)
+    expect(trace.savedOver && key.startsWith('ruletas'), `${key} was changed`).toBe(true);
+  const counted = counters(store);
+  for (const name of ['preguntas', 'ruletas'] as const) {
+    const was = before.counters[name];
+    if (was !== null) expect(counted[name], `the counter ${name}`).toBeGreaterThanOrEqual(was);
+  }
+  for (const key of now.keys()) expect(recordFault(store, key)).toBeNull();
+  expect(launchRecordFault(store)).toBeNull();
+  expect(session.app.escenas, 'the scene number of the screen on show').toBe(session.expectedScene());
+}
+
+function describeStep(step: Action): string {
+  return JSON.stringify(step, (_, value) =>
+    typeof value === 'string' && value.length > 60 ? `${value.slice(0, 60)}…(${value.length})` : value,
+  );
+}
+
+/** Runs a whole session; fails at the first step after which something does not hold. */
+async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Action[]): Promise<void> {
+  resetWheelBeingAnimated();
+  const platform = sessionPlatform(begin.seed, begin.language);
+  const { launch, questions, wheels } = begin.saved;
+  if (launch !== null) platform.store.setItem('almacen', launch);
+  for (const question of questions) saveQuestion(platform.store, question);
+  for (const wheel of wheels) saveNewWheel(platform.store, wheel);
+  platform.store.failWrites = begin.full;
+  const session = new Session(platform);
+  await settle();
+  trap.rethrow();
+  for (const [index, step] of actions.entries()) {
+    const before = { records: records(platform.store), counters: counters(platform.store) };
+    try {
+      const trace = perform(session, step);
+      await settle();
+      session.follow();
+      trap.rethrow();
+      checkBetween(session, before, trace);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });
+    }
+  }
+}
+
+const trap = new EscapeTrap();
+beforeAll(() => trap.open());
+afterAll(() => trap.close());
+
+describe('any sequence of use', () => {
+  it(`keeps every promise over ${runs} sessions of up to ${steps} steps`, { timeout: 600_000 }, async () => {
+    await fc.assert(
+      fc.asyncProperty(start, session, (begin, steps) => runSession(trap, begin, steps)),
+      { numRuns: runs },
+    );
+  });
+});
