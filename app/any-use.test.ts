@@ -6,7 +6,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SavedQuestion, saveQuestion } from '../saved/question-records';
-import { type SavedWheel, saveNewWheel } from '../saved/wheel-records';
+import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
 import { cutOption } from '../wheel/options';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { english, spanish } from './catalogue';
@@ -46,6 +46,10 @@ interface Start {
 
 const runs = Number(process.env.ANY_USE_RUNS) || 2000;
 const steps = Number(process.env.ANY_USE_STEPS) || 60;
+// A failure prints its seed and path; both given back replay just that session.
+const replay = process.env.ANY_USE_SEED
+  ? { seed: Number(process.env.ANY_USE_SEED), path: process.env.ANY_USE_PATH }
+  : {};
 
 const typed = fc.oneof(
   { arbitrary: fc.string({ maxLength: 24 }), weight: 3 },
@@ -284,10 +288,17 @@ function checkSave(
     save.paragraph.textContent === (save.kind === 'question' ? texts.preguntagrabada : texts.ruedagrabada);
   if (!confirmed) return;
   expect(full, 'a save into a full storage was shown as done').toBe(false);
-  const member = save.kind === 'question' ? 'pregunta' : 'nombreruleta';
-  const kept = [...records(session.platform.store)].some(
-    ([key, value]) => before.get(key) !== value && JSON.parse(value)[member] === save.field,
-  );
+  const app = session.app;
+  const drawn = JSON.stringify(app.wheel.Itemopciones.slice(0, app.segmentos));
+  // A question is always a new record; a wheel saved over with the same name and options leaves
+  // its record as it was, so a wheel counts as kept when a record holds exactly what was drawn.
+  const store = session.platform.store;
+  const kept = [...records(store)].some(([key, value]) => {
+    if (save.kind === 'question')
+      return before.get(key) !== value && JSON.parse(value).pregunta === save.field;
+    const wheel = key.startsWith('ruletas') ? readWheel(store, Number(key.slice('ruletas'.length))) : null;
+    return wheel?.nombreruleta === save.field && JSON.stringify(wheel.options) === drawn;
+  });
   expect(
     kept,
     `the ${save.kind} "${save.field.slice(0, 40)}" was shown as saved but is not in the store`,
@@ -358,7 +369,7 @@ describe('any sequence of use', () => {
   it(`keeps every promise over ${runs} sessions of up to ${steps} steps`, { timeout: 600_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(start, session, (begin, steps) => runSession(trap, begin, steps)),
-      { numRuns: runs },
+      { numRuns: runs, ...replay },
     );
   });
 });
