@@ -28,8 +28,11 @@ const app = createApp(platform, settings, services, content, screens);
 platform.device.onBackButton(() => OnAppBackButton(app));
 content.addEventListener('click', () => HtmlContent1Click(app));
 
+// The background, like the home pictures, waits for the first text to be on screen.
 startUp(app, (picture) => {
-  document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+  platform.view.afterFirstPaint(() => {
+    document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+  });
 });
 // The device is ready once the page has settled; start-up does not wait for it.
 setTimeout(() => OnAppReady(app), 0);

@@ -10,12 +10,21 @@ export interface LanguageSwitch {
   spanol(app: App): void;
 }
 
-function entry(picture: string, caption: string, action: () => void): HTMLButtonElement {
+/**
+ * A picture that starts loading once the first text is on screen: the captions paint without
+ * sharing the line with the pictures, which each hold their square meanwhile.
+ */
+function picture(app: App, src: string, className: string): HTMLImageElement {
+  const image = h('img', { alt: '', class: className });
+  app.platform.view.afterFirstPaint(() => {
+    image.src = src;
+  });
+  return image;
+}
+
+function entry(app: App, src: string, caption: string, action: () => void): HTMLButtonElement {
   return button(
-    [
-      h('img', { src: picture, alt: '', class: 'entry-picture' }),
-      h('span', { class: 'entry-caption' }, caption),
-    ],
+    [picture(app, src, 'entry-picture'), h('span', { class: 'entry-caption' }, caption)],
     action,
     { class: 'home-entry' },
   );
@@ -32,20 +41,13 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     'div',
     { id: 'Inicio', class: 'header' },
     button(
-      [
-        h('img', { src: 'app/images/iconHome.png', alt: '', class: 'home-icon' }),
-        h('span', null, texts.home.inicio),
-      ],
+      [picture(app, 'app/images/iconHome.png', 'home-icon'), h('span', null, texts.home.inicio)],
       () => otratirada(app),
       { class: 'header-button', id: 'botoninicio' },
     ),
     button(
       [
-        h('img', {
-          src: spanishOnShow ? 'app/images/usa-ru.png' : 'app/images/espan-mex.png',
-          alt: '',
-          class: 'flag-icon',
-        }),
+        picture(app, spanishOnShow ? 'app/images/usa-ru.png' : 'app/images/espan-mex.png', 'flag-icon'),
         h('b', null, texts.home.idioma),
       ],
       () => (spanishOnShow ? language.ingles(app) : language.spanol(app)),
@@ -58,18 +60,20 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     h('hr', { class: 'header-rule' }),
     ...entryRow(
       'botontirada1',
-      entry('app/images/icono-si-no.png', texts.home.ruedaSiNo, () => s.askrueda(app, 0)),
-      entry('app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () => s.askrueda(app, 1)),
+      entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => s.askrueda(app, 0)),
+      entry(app, 'app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () =>
+        s.askrueda(app, 1),
+      ),
     ),
     ...entryRow(
       'botontirada',
-      entry('app/images/icono-tarot.png', texts.home.tarot, () => preguntar(app, 0)),
-      entry('app/images/icono-bola.png', texts.home.bola, () => preguntar(app, 1)),
+      entry(app, 'app/images/icono-tarot.png', texts.home.tarot, () => preguntar(app, 0)),
+      entry(app, 'app/images/icono-bola.png', texts.home.bola, () => preguntar(app, 1)),
     ),
     ...entryRow(
       'botontirada2',
-      entry('app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () => s.leerueda(app, 0)),
-      entry('app/images/icono-historial.png', texts.home.misPreguntas, () => s.leerpregunta(app, 0)),
+      entry(app, 'app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () => s.leerueda(app, 0)),
+      entry(app, 'app/images/icono-historial.png', texts.home.misPreguntas, () => s.leerpregunta(app, 0)),
     ),
     h('div', { id: 'tirada', class: 'reading' }),
   ];

@@ -95,6 +95,8 @@ export interface View {
   height(): number;
   /** Smoothly scrolls `scroller` so that `element` stands at its vertical centre. */
   scrollToCentre(scroller: Element, element: Element): void;
+  /** Runs `run` once the page has painted its first text, at once when it already has. */
+  afterFirstPaint(run: () => void): void;
 }
 
 export interface DataFiles {

@@ -1,11 +1,32 @@
 import type { View } from './types';
 
+/**
+ * Settles once the page has painted its first text. Where paint timing is not reported it
+ * settles at once, so nothing waits on it forever.
+ */
+function firstContentfulPaint(win: Window): Promise<void> {
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new Observer((list) => {
+      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 export class WindowView implements View {
+  private readonly painted: Promise<void>;
+
   /** `scrolling` "auto" jumps straight to the place, for people who ask for less motion. */
   constructor(
     private readonly win: Window,
     private readonly scrolling: ScrollBehavior = 'smooth',
-  ) {}
+  ) {
+    this.painted = firstContentfulPaint(win);
+  }
 
   width(): number {
     return this.win.innerWidth;
@@ -18,6 +39,9 @@ export class WindowView implements View {
     const target = element.getBoundingClientRect();
     const offset = target.top + target.height / 2 - (box.top + box.height / 2);
     scroller.scrollBy({ top: offset, behavior: this.scrolling });
+  }
+  afterFirstPaint(run: () => void): void {
+    void this.painted.then(run);
   }
 }
 
@@ -36,5 +60,8 @@ export class FixedView implements View {
   }
   scrollToCentre(_scroller: Element, element: Element): void {
     this.scrolledTo.push(element);
+  }
+  afterFirstPaint(run: () => void): void {
+    run();
   }
 }
