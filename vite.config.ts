@@ -1,4 +1,4 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -23,6 +23,10 @@ function contentSecurityPolicy(dev: boolean): string {
   ].join('; ');
 }
 
+function favicon(): string {
+  return `data:image/png;base64,${readFileSync(join(root, 'app/images/favicon.png')).toString('base64')}`;
+}
+
 /** Copies the data files and pictures unchanged, before the offline worker lists what to keep. */
 function packageFiles(): Plugin {
   let outDir = 'dist';
@@ -33,7 +37,11 @@ function packageFiles(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, context) => html.replace('__CSP__', contentSecurityPolicy(!!context.server)),
+      handler: (html, context) =>
+        html
+          .replace('__CSP__', contentSecurityPolicy(!!context.server))
+          // Inline, the tab icon costs the first visit no request of its own beside the page's.
+          .replace('href="./app/images/favicon.png"', () => `href="${favicon()}"`),
     },
     writeBundle() {
       for (const folder of ['app/files', 'app/images']) {
@@ -78,6 +86,7 @@ const offline = VitePWA({
     skipWaiting: true,
     // The picture and data URLs carry no hashes; the worker's revisions tell versions apart.
     dontCacheBustURLsMatching: /assets\//,
+    inlineWorkboxRuntime: true,
   },
 });
 
