@@ -1,15 +1,19 @@
 // What the production build sends: every JavaScript and CSS file under dist/, raw and gzipped
 // (node:zlib at level 9, the level a server would precompress with), summed per kind; 1 kB is
-// 1,000 bytes, as Vite counts.
+// 1,000 bytes, as Vite counts. The page's own JavaScript, which a start waits for, is held to the
+// target; the offline worker, which the browser fetches and runs apart from the page once it has
+// loaded, is counted on its own line and in the total beside it.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = new URL('../../dist/', import.meta.url).pathname;
+const worker = /^(sw|workbox-[\w-]+)\.js$/;
 const kinds = [
-  { name: 'JavaScript', pattern: /\.m?js$/, targetKB: 25 },
-  { name: 'CSS', pattern: /\.css$/, targetKB: 6 },
+  { name: 'JavaScript of the page', pattern: /\.m?js$/, only: (file) => !worker.test(file), targetKB: 25 },
+  { name: 'JavaScript of the offline worker', pattern: /\.m?js$/, only: (file) => worker.test(file) },
+  { name: 'CSS', pattern: /\.css$/, only: () => true, targetKB: 6 },
 ];
 
 function listFiles(dir) {
@@ -21,9 +25,10 @@ function listFiles(dir) {
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 const files = listFiles(dist).sort();
+const totals = {};
 for (const kind of kinds) {
   const sizes = files
-    .filter((path) => kind.pattern.test(path))
+    .filter((path) => kind.pattern.test(path) && kind.only(relative(dist, path)))
     .map((path) => {
       const content = readFileSync(path);
       return {
@@ -34,11 +39,14 @@ for (const kind of kinds) {
     });
   const raw = sizes.reduce((sum, size) => sum + size.raw, 0);
   const gzip = sizes.reduce((sum, size) => sum + size.gzip, 0);
+  totals[kind.name] = gzip;
   const verdict = gzip < kind.targetKB * 1000 ? 'met' : 'MISSED';
+  const target = kind.targetKB ? ` (target: under ${kind.targetKB} kB gzipped, ${verdict})` : '';
   console.log(
-    `${kind.name}: ${sizes.length} file${sizes.length === 1 ? '' : 's'}, ${kb(raw)} raw, ${kb(gzip)} gzipped ` +
-      `(target: under ${kind.targetKB} kB gzipped, ${verdict})`,
+    `${kind.name}: ${sizes.length} file${sizes.length === 1 ? '' : 's'}, ${kb(raw)} raw, ${kb(gzip)} gzipped${target}`,
   );
   for (const size of sizes)
     console.log(`  ${size.file.padEnd(34)} ${kb(size.raw).padStart(10)} ${kb(size.gzip).padStart(10)}`);
 }
+const allScript = totals['JavaScript of the page'] + totals['JavaScript of the offline worker'];
+console.log(`JavaScript of the page and the worker together: ${kb(allScript)} gzipped`);
