@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { WindowView } from './view';
+
+type Listener = (list: { getEntries(): { name: string }[] }) => void;
+
+/** A window whose paint observer hands its entries over when the test says. */
+function paintingWindow(supported: string[]) {
+  const listeners: Listener[] = [];
+  let disconnected = 0;
+  class Observer {
+    static supportedEntryTypes = supported;
+    constructor(listener: Listener) {
+      listeners.push(listener);
+    }
+    observe(): void {}
+    disconnect(): void {
+      disconnected += 1;
+    }
+  }
+  const win = { PerformanceObserver: Observer } as unknown as Window;
+  return {
+    win,
+    paint: (name: string) => {
+      for (const listener of listeners) listener({ getEntries: () => [{ name }] });
+    },
+    disconnected: () => disconnected,
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('after the first paint', () => {
+  it('waits for the first text, not the first paint, and then stops watching', async () => {
+    const page = paintingWindow(['paint', 'largest-contentful-paint']);
+    const view = new WindowView(page.win);
+    const ran: string[] = [];
+    view.afterFirstPaint(() => ran.push('early'));
+    page.paint('first-paint');
+    await flush();
+    expect(ran).toEqual([]);
+    page.paint('first-contentful-paint');
+    await flush();
+    expect(ran).toEqual(['early']);
+    expect(page.disconnected()).toBe(1);
+    view.afterFirstPaint(() => ran.push('late'));
+    await flush();
+    expect(ran).toEqual(['early', 'late']);
+  });
+
+  it.each([
+    ['no paint timing', paintingWindow([]).win],
+    ['no observer at all', {} as Window],
+  ])('runs at once where the browser has %s', async (_, win) => {
+    const ran: boolean[] = [];
+    new WindowView(win).afterFirstPaint(() => ran.push(true));
+    await flush();
+    expect(ran).toEqual([true]);
+  });
+});
