@@ -40,8 +40,9 @@ for (const kind of kinds) {
   const raw = sizes.reduce((sum, size) => sum + size.raw, 0);
   const gzip = sizes.reduce((sum, size) => sum + size.gzip, 0);
   totals[kind.name] = gzip;
-  const verdict = gzip < kind.targetKB * 1000 ? 'met' : 'MISSED';
-  const target = kind.targetKB ? ` (target: under ${kind.targetKB} kB gzipped, ${verdict})` : '';
+  const target = kind.targetKB
+    ? ` (target: under ${kind.targetKB} kB gzipped, ${gzip < kind.targetKB * 1000 ? 'met' : 'MISSED'})`
+    : '';
   console.log(
     `${kind.name}: ${sizes.length} file${sizes.length === 1 ? '' : 's'}, ${kb(raw)} raw, ${kb(gzip)} gzipped${target}`,
   );
