@@ -1,15 +1,15 @@
 // The composition root: the only place that touches the real window, clock, storage and random source.
 
 // The page frame and shared classes first, so each screen's own stylesheet can refine them.
-import './app/styles.css';
-import { createApp } from './app/app';
-import { OnAppBackButton } from './app/back-button';
-import { HtmlContent1Click, OnAppReady } from './app/services';
-import { createServices } from './app/services/choose';
-import { readSettings } from './app/settings';
-import { startUp } from './app/startup';
-import { screens } from './app/wiring';
+import './shell/styles.css';
+import { createApp } from './core/app';
+import { HtmlContent1Click, OnAppReady } from './core/services';
+import { createServices } from './core/services/choose';
+import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
+import { OnAppBackButton } from './shell/back-button';
+import { screens } from './shell/screen-table';
+import { startUp } from './shell/startup';
 
 const settings = readSettings(import.meta.env);
 const platform = createBrowserPlatform(

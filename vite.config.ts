@@ -1,5 +1,5 @@
-import { cpSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -24,17 +24,13 @@ function contentSecurityPolicy(dev: boolean): string {
 }
 
 function favicon(): string {
-  return `data:image/png;base64,${readFileSync(join(root, 'app/images/favicon.png')).toString('base64')}`;
+  return `data:image/png;base64,${readFileSync(join(root, 'public/app/images/favicon.png')).toString('base64')}`;
 }
 
-/** Copies the data files and pictures unchanged, before the offline worker lists what to keep. */
-function packageFiles(): Plugin {
-  let outDir = 'dist';
+/** The page's security policy, and its tab icon inlined. */
+function pageHead(): Plugin {
   return {
-    name: 'package-files',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
+    name: 'page-head',
     transformIndexHtml: {
       order: 'pre',
       handler: (html, context) =>
@@ -42,11 +38,6 @@ function packageFiles(): Plugin {
           .replace('__CSP__', contentSecurityPolicy(!!context.server))
           // Inline, the tab icon costs the first visit no request of its own beside the page's.
           .replace('href="./app/images/favicon.png"', () => `href="${favicon()}"`),
-    },
-    writeBundle() {
-      for (const folder of ['app/files', 'app/images']) {
-        cpSync(join(root, folder), join(outDir, folder), { recursive: true });
-      }
     },
   };
 }
@@ -92,7 +83,7 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [packageFiles(), offline],
+  plugins: [pageHead(), offline],
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: true },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0 },

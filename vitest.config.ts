@@ -3,6 +3,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['{app,oracles,wheel,saved,platform,scripts}/**/*.test.ts'],
+    include: ['{platform,core,saved,answer,oracles,wheel,shell,testing,scripts}/**/*.test.ts'],
   },
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OnAppBackButton } from '../app/back-button';
-import type { TestApp } from '../app/testing';
-import { drawFor } from '../platform/random';
-import { ask, oracleApp, q } from './oracle-testing';
+import { drawFor } from '../platform/testing/random';
+import { OnAppBackButton } from '../shell/back-button';
+import type { TestApp } from '../testing/app';
+import { ask, oracleApp, q } from '../testing/reading';
 
 const share = 'https://store.example/app?id=com.example.siono';
 

@@ -1,9 +1,10 @@
 // The crystal ball: one tap, one typed-in answer from the table of the form's language.
 
-import type { App } from '../app/app';
-import { announce } from '../app/screen';
+import { campospregunta, rateOrShare } from '../answer/footer';
+import type { App } from '../core/app';
+import { anotherReadingButton } from '../core/go-home';
+import { announce } from '../core/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
-import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
 import { drawIndex } from './draw';

@@ -1,6 +1,6 @@
 // Reading the app's own data files: the tarot decks and the crystal ball's answer tables.
 
-import type { App } from '../app/app';
+import type { App } from '../core/app';
 
 /** Reads a package data file whole and parses it; rejects when it is missing or is not JSON. */
 export async function cargar_objetojson(app: App, path: string): Promise<unknown> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { DeckEntry } from '../app/app';
-import { english, spanish } from '../app/catalogue';
+import type { DeckEntry } from '../core/app';
+import { english, spanish } from '../core/catalogue';
+import { oracleApp, readPackageFile } from '../testing/reading';
 import { cargar_objetojson } from './data-file';
 import { cardVerdict, verdictText } from './deck';
-import { oracleApp, readPackageFile } from './oracle-testing';
 
 // imagen, Spanish nombre, English nombre, sumaorientacion, upright, reversed
 const deck: [string, string, string, string, string, string][] = [

@@ -1,7 +1,7 @@
 // The tarot deck and the verdict of one card.
 
-import type { AnswerEntry, DeckEntry } from '../app/app';
-import type { Catalogue } from '../app/catalogue';
+import type { AnswerEntry, DeckEntry } from '../core/app';
+import type { Catalogue } from '../core/catalogue';
 import { h } from '../platform/dom';
 
 /** 0 upright, 1 reversed. */

@@ -1,4 +1,4 @@
-import type { App } from '../app/app';
+import type { App } from '../core/app';
 
 /** Rounds to the nearest integer, halves upward. */
 export function round(x: number): number {

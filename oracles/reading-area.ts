@@ -1,7 +1,7 @@
 // The reading area in the section `tirada`: the tarot's table and hand, which the crystal ball reuses.
 
-import type { App } from '../app/app';
-import { readingSection } from '../app/screen';
+import type { App } from '../core/app';
+import { readingSection } from '../core/screen';
 import { h, replaceChildren } from '../platform/dom';
 import './oracles.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OnAppBackButton } from '../app/back-button';
-import { preguntar } from '../app/forms';
-import type { TestApp } from '../app/testing';
-import { drawFor } from '../platform/random';
-import { ask, faceDownBacks, oracleApp, pick, pickFive, q, settle } from './oracle-testing';
+import { drawFor } from '../platform/testing/random';
+import { OnAppBackButton } from '../shell/back-button';
+import { preguntar } from '../shell/forms';
+import type { TestApp } from '../testing/app';
+import { ask, faceDownBacks, oracleApp, pick, pickFive, q, settle } from '../testing/reading';
 import { dealIn, ease, pickKeyframes } from './tarot';
 
 function handNames(app: TestApp): string[] {

@@ -1,10 +1,11 @@
 // The five-card yes/no tarot reading.
 
-import type { App, DeckEntry } from '../app/app';
-import { announce } from '../app/screen';
-import { visualizar } from '../app/services';
+import { campospregunta, rateOrShare } from '../answer/footer';
+import type { App, DeckEntry } from '../core/app';
+import { anotherReadingButton } from '../core/go-home';
+import { announce } from '../core/screen';
+import { visualizar } from '../core/services';
 import { h, replaceChildren } from '../platform/dom';
-import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
 import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fadeDuration, RecordingAnimator, ReducedMotionAnimator } from './animator';
+import { fadeDuration, ReducedMotionAnimator } from './animator';
+import { RecordingAnimator } from './testing/animator';
 import type { AnimationTiming } from './types';
 
 function reduced(keyframes: Keyframe[], timing: AnimationTiming) {

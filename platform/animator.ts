@@ -41,17 +41,3 @@ export class ReducedMotionAnimator implements Animator {
     });
   }
 }
-
-export interface RecordedAnimation {
-  element: Element;
-  keyframes: Keyframe[];
-  timing: AnimationTiming;
-}
-
-/** Records the animations asked for, so tests can check keyframes and timing. */
-export class RecordingAnimator implements Animator {
-  readonly played: RecordedAnimation[] = [];
-  animate(element: Element, keyframes: Keyframe[], timing: AnimationTiming): void {
-    this.played.push({ element, keyframes, timing });
-  }
-}

@@ -27,22 +27,3 @@ export class LiveRegion implements Announcer {
 export function spoken(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
-
-export interface Announcement {
-  text: string;
-  lang: string;
-}
-
-/** Records what was announced, for tests. */
-export class RecordingAnnouncer implements Announcer {
-  readonly said: Announcement[] = [];
-
-  say(text: string, lang: string): void {
-    this.said.push({ text: spoken(text), lang });
-  }
-
-  /** The texts announced so far, in order. */
-  texts(): string[] {
-    return this.said.map((announcement) => announcement.text);
-  }
-}

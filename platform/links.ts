@@ -30,20 +30,3 @@ export class BrowserLinks implements Links {
     else this.win.location.href = address;
   }
 }
-
-/** Records the addresses opened. */
-export class RecordingLinks implements Links {
-  readonly opened: string[] = [];
-  readonly shared: Array<{ provider: string; address: string }> = [];
-  storePageOpened = 0;
-
-  openStorePage(): void {
-    this.storePageOpened++;
-  }
-  share(provider: 'facebook' | 'twitter', address: string): void {
-    this.shared.push({ provider, address });
-  }
-  open(address: string): void {
-    this.opened.push(address);
-  }
-}

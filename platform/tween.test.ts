@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from './testing/manual-clock';
 import { type Easing, easings, TweenEngine, type TweenOptions } from './tween';
 
 const curves = Object.entries(easings) as Array<[string, Easing]>;

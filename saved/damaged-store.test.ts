@@ -2,6 +2,8 @@
 // opens, both lists show every good record, and new saves land without touching anything kept.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { TestPlatform } from '../platform/testing/test-platform';
+import type { TestApp } from '../testing/app';
 import {
   askButton,
   ballAnswer,
@@ -16,9 +18,7 @@ import {
   settle,
   spinButton,
   wheelAnswer,
-} from '../app/session-testing';
-import type { TestApp } from '../app/testing';
-import type { TestPlatform } from '../platform/test-platform';
+} from '../testing/session';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 
 const goodQuestions: Record<string, string> = {

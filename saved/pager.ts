@@ -1,8 +1,8 @@
 // The foot of both saved lists: the page arrows and the another-reading button.
 
-import type { App } from '../app/app';
+import type { App } from '../core/app';
+import { anotherReadingButton } from '../core/go-home';
 import { button, h } from '../platform/dom';
-import { anotherReadingButton } from './footer';
 
 export function listFoot(
   app: App,

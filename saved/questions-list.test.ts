@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startedApp, type TestApp } from '../app/testing';
+import { campospregunta } from '../answer/footer';
 import { h } from '../platform/dom';
-import { campospregunta } from './footer';
+import { startedApp, type TestApp } from '../testing/app';
 import { borraritempregunta, leerpregunta } from './questions-list';
 
 function record(n: number): string {

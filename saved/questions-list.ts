@@ -1,8 +1,8 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
-import type { App } from '../app/app';
-import { borrarbotones, readingSection } from '../app/screen';
-import { visualizar } from '../app/services';
+import type { App } from '../core/app';
+import { borrarbotones, readingSection } from '../core/screen';
+import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { listFoot } from './pager';

@@ -2,6 +2,10 @@
 // used at all: no save is shown as done that was not kept, nothing kept is lost, the app goes on.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStore, openStore } from '../platform/store';
+import type { TestPlatform } from '../platform/testing/test-platform';
+import { StoreWriteError } from '../platform/types';
+import type { TestApp } from '../testing/app';
 import {
   ballAnswer,
   buttonCalled,
@@ -15,11 +19,7 @@ import {
   settle,
   spinButton,
   wheelAnswer,
-} from '../app/session-testing';
-import type { TestApp } from '../app/testing';
-import { MemoryStore, openStore } from '../platform/store';
-import type { TestPlatform } from '../platform/test-platform';
-import { StoreWriteError } from '../platform/types';
+} from '../testing/session';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 
 /** Refuses to keep records while `refusing`, but takes the counters: a storage that fills up mid-save. */

@@ -1,7 +1,7 @@
 // Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
 
-import type { App } from '../app/app';
-import { announce } from '../app/screen';
+import type { App } from '../core/app';
+import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
 import { StoreWriteError } from '../platform/types';
 import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';

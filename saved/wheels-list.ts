@@ -1,8 +1,8 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
-import type { App } from '../app/app';
-import { borrarbotones, readingSection } from '../app/screen';
-import { visualizar } from '../app/services';
+import type { App } from '../core/app';
+import { borrarbotones, readingSection } from '../core/screen';
+import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { listFoot } from './pager';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp, type TestApp } from '../app/testing';
+import { startedApp, type TestApp } from '../testing/app';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { askrueda } from '../wheel/screens';
 import { borraritem, leerueda } from './wheels-list';

@@ -4,10 +4,10 @@ import {
   type RecordingContext,
   type Transform,
   transformPoint,
-} from '../platform/surfaces';
+} from '../platform/testing/surfaces';
+import { appWheel, testWheel } from '../testing/wheel';
 import { degToRad } from './geometry';
 import type { RotelvaOptions } from './rotelva';
-import { appWheel, testWheel } from './rotelva-testing';
 
 /** Each painted path: its calls from beginPath up to its fill and stroke. */
 function paths(context: RecordingContext): RecordedCall[][] {

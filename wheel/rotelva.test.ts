@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/test-platform';
+import { createTestPlatform } from '../platform/testing/test-platform';
+import { appWheel, testWheel } from '../testing/wheel';
 import { Rotelva, rotelvaEnv } from './rotelva';
-import { appWheel, testWheel } from './rotelva-testing';
 import { Segment } from './segment';
 
 const angles = (wheel: Rotelva) => wheel.segments.slice(1).map((s) => [s!.startAngle, s!.endAngle]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OnAppBackButton } from '../app/back-button';
-import { startedApp, type TestApp } from '../app/testing';
-import { RecordingContext } from '../platform/surfaces';
+import { RecordingContext } from '../platform/testing/surfaces';
+import { OnAppBackButton } from '../shell/back-button';
+import { startedApp, type TestApp } from '../testing/app';
 import { resetWheelBeingAnimated } from './rotelva';
 import { askrueda } from './screens';
 

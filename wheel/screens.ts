@@ -1,10 +1,11 @@
 // The two wheel screens: the form, the spinning wheel and the answer under it.
 
-import type { App } from '../app/app';
-import { announce, borrarbotones, readingSection } from '../app/screen';
-import { visualizar } from '../app/services';
+import { campospregunta, rateOrShare } from '../answer/footer';
+import type { App } from '../core/app';
+import { anotherReadingButton } from '../core/go-home';
+import { announce, borrarbotones, readingSection } from '../core/screen';
+import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
-import { anotherReadingButton, campospregunta, rateOrShare } from '../saved/footer';
 import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/manual-clock';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { ManualClock } from '../platform/testing/manual-clock';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { easings } from '../platform/tween';
+import { addRecordingSurface, appWheel } from '../testing/wheel';
 import type { AnimationOptions } from './animation';
 import { appWheelOptions } from './app-wheel';
 import {
@@ -11,7 +12,6 @@ import {
   rotelvaEnv,
   wheelBeingAnimated,
 } from './rotelva';
-import { addRecordingSurface, appWheel } from './rotelva-testing';
 import type { Segment } from './segment';
 
 beforeEach(() => resetWheelBeingAnimated());

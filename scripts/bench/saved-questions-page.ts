@@ -1,14 +1,14 @@
 // The real app over the real localStorage, with a hook for the benchmark to time list pages.
 
-import { createApp } from '../../app/app';
-import { OnAppReady } from '../../app/services';
-import { NoAds, noBackend, noPush } from '../../app/services/providers';
-import { testSettings } from '../../app/settings';
-import { startUp } from '../../app/startup';
-import { screens } from '../../app/wiring';
+import { createApp } from '../../core/app';
+import { OnAppReady } from '../../core/services';
+import { NoAds, noBackend, noPush } from '../../core/services/providers';
+import { testSettings } from '../../core/settings';
 import { createBrowserPlatform } from '../../platform/browser-platform';
 import { leerpregunta } from '../../saved/questions-list';
-import '../../app/styles.css';
+import { screens } from '../../shell/screen-table';
+import { startUp } from '../../shell/startup';
+import '../../shell/styles.css';
 
 const kinds = ['Tarot Sí o No', 'Bola Cristal Sí o No', 'Rueda Decisiones'];
 const answers = ['SÍ', 'NO', 'Tal vez'];

@@ -1,9 +1,9 @@
 // The app's wheel on a real canvas, timed: single draws, and one whole spin on the real clock.
 
 import { WindowClock } from '../../platform/clock';
-import { TestDevice } from '../../platform/device';
 import { mathRandom } from '../../platform/random';
 import { CanvasSurfaces } from '../../platform/surfaces';
+import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
 import { buildAppWheel } from '../../wheel/app-wheel';
 import type { Rotelva } from '../../wheel/rotelva';

@@ -5,7 +5,7 @@ import { makeBalls } from './ball.mjs';
 import { makeCards } from './cards.mjs';
 import { makeIcons } from './icons.mjs';
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/images');
+const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/app/images');
 
 const only = process.argv.slice(2);
 const jobs = { background: makeBackground, icons: makeIcons, cards: makeCards, balls: makeBalls };

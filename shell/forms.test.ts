@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startedApp } from '../testing/app';
 import { preguntar } from './forms';
-import { startedApp } from './testing';
 
 describe('preguntar', () => {
   it.each([

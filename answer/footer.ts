@@ -1,15 +1,14 @@
 // The block under every answer: the question field and its save button, the rate-or-share
 // block, the another-reading button and the three share actions.
 
-import type { App } from '../app/app';
-import { isSpanish } from '../app/app';
-import { otratirada } from '../app/go-home';
-import { ratingPrompts } from '../app/prompts';
-import { announce } from '../app/screen';
+import type { App } from '../core/app';
+import { isSpanish } from '../core/app';
+import { ratingPrompts } from '../core/prompts';
+import { announce } from '../core/screen';
 import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
 import { StoreWriteError } from '../platform/types';
-import { dateText, saveQuestion } from './question-records';
-import './saved.css';
+import { dateText, saveQuestion } from '../saved/question-records';
+import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
 export interface FooterFields {
@@ -124,15 +123,6 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
 export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
   const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
   return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form));
-}
-
-/** The another-reading button (catalogue `otra`), calling otratirada; variants for the two saved lists' colours. */
-export function anotherReadingButton(
-  app: App,
-  variant: 'answer' | 'questions' | 'wheels' = 'answer',
-): HTMLButtonElement {
-  const look = variant === 'answer' ? 'action-button' : `another-reading-${variant}`;
-  return button(app.texts.otra, () => otratirada(app), { class: `another-reading ${look}` });
 }
 
 export function facebook(app: App): void {

@@ -1,10 +1,10 @@
 // Start-up: runs every time the view is shown, at launch and after every reload.
 
-import type { App } from './app';
+import type { App } from '../core/app';
+import { cookies, cookies_English, Valoration, valoracion } from '../core/prompts';
+import { consentimiento } from '../core/services';
 import { Idioma } from './language';
 import { keep, readLaunchRecord } from './launch-record';
-import { cookies, cookies_English, Valoration, valoracion } from './prompts';
-import { consentimiento } from './services';
 
 export const backgroundPicture = 'app/images/background.jpg';
 

@@ -1,6 +1,6 @@
+import type { App } from '../core/app';
+import { catalogueFor } from '../core/catalogue';
 import { replaceChildren } from '../platform/dom';
-import type { App } from './app';
-import { catalogueFor } from './catalogue';
 import { homeScreen } from './home';
 import { keepLaunchRecord } from './launch-record';
 

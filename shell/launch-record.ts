@@ -1,7 +1,7 @@
 // The launch record "almacen": launch score, language code and stored day.
 
+import type { App } from '../core/app';
 import { type Store, StoreWriteError } from '../platform/types';
-import type { App } from './app';
 
 export const launchRecordKey = 'almacen';
 

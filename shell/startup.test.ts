@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/manual-clock';
-import { createTestPlatform } from '../platform/test-platform';
-import { english, spanish } from './catalogue';
+import { english, spanish } from '../core/catalogue';
+import { ManualClock } from '../platform/testing/manual-clock';
+import { createTestPlatform } from '../platform/testing/test-platform';
+import { reloadApp, startedApp } from '../testing/app';
 import { Idioma, ingles } from './language';
-import { reloadApp, startedApp } from './testing';
 
 function platformOn(day: number, language = 'es-ES') {
   const platform = createTestPlatform({ clock: new ManualClock(new Date(2026, 4, day, 9, 0)) });

@@ -1,7 +1,7 @@
-import type { App } from './app';
+import type { App } from '../core/app';
+import { otratirada } from '../core/go-home';
+import { visualizar } from '../core/services';
 import { preguntar } from './forms';
-import { otratirada } from './go-home';
-import { visualizar } from './services';
 
 /** The back button acts on the scene on show; there is no stack of screens. */
 export function OnAppBackButton(app: App): void {

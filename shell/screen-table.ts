@@ -1,11 +1,11 @@
 // The screen table: where features reach each other without importing each other in a circle.
 
+import type { ScreenTable } from '../core/app';
 import { siono, yesno } from '../oracles/crystal-ball';
 import { tarotsiono, yesnotarot } from '../oracles/tarot';
 import { leerpregunta } from '../saved/questions-list';
 import { leerueda } from '../saved/wheels-list';
 import { askrueda } from '../wheel/screens';
-import type { ScreenTable } from './app';
 
 export const screens: ScreenTable = {
   askrueda,

@@ -1,9 +1,9 @@
 // Wheels over the test platform, for unit tests of the component and of the screens that use it.
 
-import { RecordingContext } from '../platform/surfaces';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
-import { buildAppWheel } from './app-wheel';
-import { Rotelva, type RotelvaOptions, rotelvaEnv } from './rotelva';
+import { RecordingContext } from '../platform/testing/surfaces';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { buildAppWheel } from '../wheel/app-wheel';
+import { Rotelva, type RotelvaOptions, rotelvaEnv } from '../wheel/rotelva';
 
 export interface TestWheel {
   wheel: Rotelva;

@@ -1,12 +1,12 @@
 // One line to a fresh app over the test platform, for unit tests.
 
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
-import { type App, createApp } from './app';
-import { OnAppReady } from './services';
-import { RecordingAds, RecordingBackend, RecordingPush } from './services/providers';
-import { testSettings } from './settings';
-import { startUp } from './startup';
-import { screens } from './wiring';
+import { type App, createApp } from '../core/app';
+import { OnAppReady } from '../core/services';
+import { testSettings } from '../core/settings';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { screens } from '../shell/screen-table';
+import { startUp } from '../shell/startup';
+import { RecordingAds, RecordingBackend, RecordingPush } from './services';
 
 export interface TestApp extends App {
   platform: TestPlatform;

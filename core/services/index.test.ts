@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../../platform/test-platform';
-import { newApp } from '../testing';
+import { createTestPlatform } from '../../platform/testing/test-platform';
+import { newApp } from '../../testing/app';
 import { consentimiento, HtmlContent1Click, OnAppReady, visualizar } from '.';
 
 function readyApp(bannersLoad = false, interstitialLoads = false) {

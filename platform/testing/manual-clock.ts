@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './types';
+import type { Clock, TimerHandle } from '../types';
 
 interface Pending {
   id: number;

@@ -2,19 +2,19 @@
 // whenever it reloads or is left, every error that escapes a handler, timer or promise collected,
 // and the checks that must hold between any two things the person does.
 
-import { readPackageFile } from '../oracles/oracle-testing';
-import { ScriptedRandom } from '../platform/random';
-import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { english, spanish } from '../core/catalogue';
+import { HtmlContent1Click, OnAppReady } from '../core/services';
+import { ScriptedRandom } from '../platform/testing/random';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import type { DrawingContext } from '../platform/types';
 import { readQuestion } from '../saved/question-records';
 import { numberedKeys, readCounter } from '../saved/stored-object';
 import { maxSavedOptions, readWheel } from '../saved/wheel-records';
-import { OnAppBackButton } from './back-button';
-import { english, spanish } from './catalogue';
-import { readLaunchRecord } from './launch-record';
-import { HtmlContent1Click, OnAppReady } from './services';
-import { startUp } from './startup';
-import { newApp, type TestApp } from './testing';
+import { OnAppBackButton } from '../shell/back-button';
+import { readLaunchRecord } from '../shell/launch-record';
+import { startUp } from '../shell/startup';
+import { newApp, type TestApp } from './app';
+import { readPackageFile } from './reading';
 
 /** A random source that never runs dry: a small seeded generator (mulberry32). */
 export class SeededRandom extends ScriptedRandom {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { reloadApp, startedApp, type TestApp } from '../app/testing';
+import { anotherReadingButton } from '../core/go-home';
 import { fragment, h } from '../platform/dom';
 import { MemoryStore } from '../platform/store';
-import { createTestPlatform } from '../platform/test-platform';
+import { createTestPlatform } from '../platform/testing/test-platform';
 import { StoreWriteError } from '../platform/types';
-import { anotherReadingButton, campospregunta, rateOrShare, whataspp } from './footer';
+import { reloadApp, startedApp, type TestApp } from '../testing/app';
+import { campospregunta, rateOrShare, whataspp } from './footer';
 
 function appIn(language: 'es' | 'en', store = new MemoryStore()): TestApp {
   const platform = createTestPlatform({ store });

@@ -2,10 +2,10 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { preguntar } from '../app/forms';
-import { startedApp, type TestApp } from '../app/testing';
-import { drawFor } from '../platform/random';
-import { createTestPlatform } from '../platform/test-platform';
+import { drawFor } from '../platform/testing/random';
+import { createTestPlatform } from '../platform/testing/test-platform';
+import { preguntar } from '../shell/forms';
+import { startedApp, type TestApp } from './app';
 
 export const dataFiles = [
   'app/files/cartasiono.json',
@@ -15,7 +15,7 @@ export const dataFiles = [
 ];
 
 export function readPackageFile(path: string): string {
-  return readFileSync(join(import.meta.dirname, '..', path), 'utf8');
+  return readFileSync(join(import.meta.dirname, '..', 'public', path), 'utf8');
 }
 
 /** A started app in `language` whose package holds the four real data files. */

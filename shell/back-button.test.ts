@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenTable } from './app';
+import type { ScreenTable } from '../core/app';
+import { borrarbotones } from '../core/screen';
+import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
-import { borrarbotones } from './screen';
-import { startedApp } from './testing';
 
 function appAt(escenas: number) {
   const app = startedApp();

@@ -1,3 +1,5 @@
+import { MemoryStore } from '../store';
+import type { Platform } from '../types';
 import { RecordingAnimator } from './animator';
 import { RecordingAnnouncer } from './announcer';
 import { TestDevice } from './device';
@@ -6,9 +8,7 @@ import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
-import { MemoryStore } from './store';
 import { TestSurfaces } from './surfaces';
-import type { Platform } from './types';
 import { FixedView } from './view';
 
 /** The whole platform in memory: manual clock, scripted random, in-memory store. */

@@ -5,11 +5,9 @@
 
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { english, spanish } from '../core/catalogue';
 import { type SavedQuestion, saveQuestion } from '../saved/question-records';
 import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
-import { cutOption } from '../wheel/options';
-import { resetWheelBeingAnimated } from '../wheel/rotelva';
-import { english, spanish } from './catalogue';
 import {
   buttonsOnShow,
   counters,
@@ -21,7 +19,9 @@ import {
   Session,
   sessionPlatform,
   settle,
-} from './session-testing';
+} from '../testing/session';
+import { cutOption } from '../wheel/options';
+import { resetWheelBeingAnimated } from '../wheel/rotelva';
 
 type Action =
   | { do: 'tap'; pick: number }

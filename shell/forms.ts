@@ -1,6 +1,6 @@
+import type { App } from '../core/app';
+import { borrarbotones, readingSection } from '../core/screen';
 import { replaceChildren } from '../platform/dom';
-import type { App } from './app';
-import { borrarbotones, readingSection } from './screen';
 
 /** Opens the tarot question form (0) or the crystal-ball question form (anything else). */
 export function preguntar(app: App, parametro: number): void {

@@ -1,9 +1,9 @@
 // The home screen: header, rule, the six entries and the reading section `tirada`.
 
+import type { App } from '../core/app';
+import { otratirada } from '../core/go-home';
 import { button, h } from '../platform/dom';
-import type { App } from './app';
 import { preguntar } from './forms';
-import { otratirada } from './go-home';
 
 export interface LanguageSwitch {
   ingles(app: App): void;

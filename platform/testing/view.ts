@@ -1,0 +1,22 @@
+import type { View } from '../types';
+
+/** A phone-sized view for tests; records the elements scrolled to. */
+export class FixedView implements View {
+  readonly scrolledTo: Element[] = [];
+  constructor(
+    public w = 360,
+    public ht = 640,
+  ) {}
+  width(): number {
+    return this.w;
+  }
+  height(): number {
+    return this.ht;
+  }
+  scrollToCentre(_scroller: Element, element: Element): void {
+    this.scrolledTo.push(element);
+  }
+  afterFirstPaint(run: () => void): void {
+    run();
+  }
+}
