@@ -2,10 +2,21 @@
 // and CPU) on the home screen of the production build, beside the same run on a near-blank page
 // from the same server, the floor that throttling alone sets. Medians of a few runs each.
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+
+// Lighthouse and its launcher are heavy (over 100 MB) and only this benchmark needs them, so they
+// are not in package.json and a plain install leaves them out. Imported by name, as the type check
+// runs without them too.
+const tools = ['lighthouse@12.2.3', 'chrome-launcher@1.2.3'];
+/** @param {string} name */
+const load = (name) => import(name).catch(() => null);
+const [lighthouseModule, chromeLauncher] = [await load('lighthouse'), await load('chrome-launcher')];
+if (!lighthouseModule || !chromeLauncher) {
+  console.log(`Skipped: Lighthouse is not installed. To run it: npm install --no-save ${tools.join(' ')}`);
+  process.exit(0);
+}
+const lighthouse = lighthouseModule.default;
 
 const runs = 3;
 const root = new URL('../../', import.meta.url).pathname;
