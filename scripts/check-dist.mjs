@@ -25,7 +25,7 @@ export function leakedSettings(env, dir) {
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname;
   const leaks = leakedSettings(loadEnv('production', root, 'VITE_'), join(root, 'dist'));
   for (const { name, file } of leaks)
