@@ -1,7 +1,7 @@
 // The crystal ball: one tap, one typed-in answer from the table of the form's language.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce } from '../core/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
@@ -41,7 +41,7 @@ export async function tiradadecartasbola(app: App, reversopng: string, ficherojs
 /** The ball's screen: the instruction and the ball to tap, straight on the background. */
 export function cartasabajobola(app: App): void {
   const area = layOutReadingArea(app, () => {});
-  app.escenas = 3;
+  app.escenas = Scene.crystalBall;
   const picture = h('img', {
     class: 'ball-picture',
     src: app.reading.reverso_carta_imagen,

@@ -1,7 +1,7 @@
 // The five-card yes/no tarot reading.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App, DeckEntry } from '../core/app';
+import { type App, type DeckEntry, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce } from '../core/screen';
 import { visualizar } from '../core/services';
@@ -88,7 +88,7 @@ export async function tiradadecartas(
 
 /** Lays out the reading area and deals the 22 backs onto the table. */
 export function cartasabajo(app: App): void {
-  app.escenas = 2;
+  app.escenas = Scene.tarotTable;
   const area = layOutReadingArea(app, () => interpretacion(app));
   for (let n = 1; n <= backsOnTable; n++) {
     const back = h(
@@ -241,7 +241,7 @@ function interpretationLine(app: App): { line: HTMLElement; word: string } {
 export function interpretacion(app: App): void {
   const area = readingAreaOnShow(app);
   if (!area) return;
-  app.escenas = 1;
+  app.escenas = Scene.tarotReading;
   visualizar(app);
   area.seeReading.hidden = true;
   const { line, word } = interpretationLine(app);

@@ -1,11 +1,11 @@
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { replaceChildren } from '../platform/dom';
 
 /** Opens the tarot question form (0) or the crystal-ball question form (anything else). */
 export function preguntar(app: App, parametro: number): void {
   borrarbotones(app);
-  app.escenas = 12;
+  app.escenas = Scene.questionForm;
   const s = app.screens;
   const ask = {
     tarotsiono: () => s.tarotsiono(app),

@@ -1,7 +1,7 @@
 // The two wheel screens: the form, the spinning wheel and the answer under it.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce, borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
@@ -25,7 +25,7 @@ function saveWheelButton(app: App, saved?: number): HTMLElement {
 /** Shows the wheel form: kind 1 the decision wheel (with saved wheel N's options when given), else the yes/no wheel. */
 export function askrueda(app: App, kind: number, saved?: number): void {
   const state = app.wheel;
-  app.escenas = 12;
+  app.escenas = Scene.questionForm;
   state.sumatorio = 0;
   state.anchopantalla = app.platform.view.width();
   state.altopantalla = app.platform.view.height();
@@ -78,7 +78,8 @@ export function spin(app: App, form: readonly Node[] = [...readingSection(app).c
 /** Lays out the pointer, the surface and the result paragraph, builds the wheel and spins it. */
 export function dibujorueda(app: App): void {
   const state = app.wheel;
-  app.escenas = 6 + state.sumatorio;
+  // The yes/no wheel has no offset, the decision wheel 11: its scene follows from the yes/no one.
+  app.escenas = Scene.yesNoWheel + state.sumatorio;
   const width = Math.floor(0.9 * state.anchopantalla);
   const height = Math.floor(0.45 * state.altopantalla);
   const margin = (0.9 * state.anchopantalla) / 2.2;
