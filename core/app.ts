@@ -95,7 +95,6 @@ export interface App {
   segmentos: number;
   preguntahecha: string;
   messagedos: string;
-  fuentecolor: string;
   ads: AdState;
   reading: Reading;
   wheel: WheelScreenState;
@@ -122,7 +121,6 @@ export function createApp(
     segmentos: 0,
     preguntahecha: '',
     messagedos: '',
-    fuentecolor: 'white',
     ads: { ready: false, errorintersticial: true, errorbanner: true, consentPending: false },
     reading: {
       cards: [],

@@ -18,13 +18,11 @@ export const typingSteps = 'steps(40, jump-end)';
 
 /** The Spanish entry. */
 export function siono(app: App): Promise<void> {
-  app.fuentecolor = 'white';
   return tiradadecartasbola(app, ball, 'app/files/yesnotspanish.json');
 }
 
 /** The English entry. */
 export function yesno(app: App): Promise<void> {
-  app.fuentecolor = 'white';
   return tiradadecartasbola(app, ball, 'app/files/yesnotenglish.json');
 }
 

@@ -29,7 +29,6 @@ export function askrueda(app: App, kind: number, saved?: number): void {
   state.sumatorio = 0;
   state.anchopantalla = app.platform.view.width();
   state.altopantalla = app.platform.view.height();
-  app.fuentecolor = 'white';
   state.grabarotras = null;
   state.opcionesgrabadas = [];
   borrarbotones(app);
@@ -63,7 +62,7 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
-export function spin(app: App, form: readonly Node[] = [...readingSection(app).childNodes]): void {
+export function spin(app: App, form: readonly Node[]): void {
   const section = form[0]?.parentElement ?? readingSection(app);
   const list = section.querySelector<HTMLElement>('#listaopciones');
   if (!list) return;
