@@ -33,7 +33,7 @@ export interface Reading {
   ruta_imagenes: string;
   reverso_carta_imagen: string;
   /** Readings asked for so far; a data file that arrives after a newer request is dropped. */
-  peticiones: number;
+  latestRequest: number;
 }
 
 /** The values the wheel screens share. */
@@ -137,7 +137,7 @@ export function createApp(
       mensajeinicial: '',
       ruta_imagenes: 'app/images/',
       reverso_carta_imagen: '',
-      peticiones: 0,
+      latestRequest: 0,
     },
     wheel: {
       sumatorio: 0,

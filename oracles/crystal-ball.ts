@@ -3,12 +3,12 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce } from '../core/screen';
+import { announce, stillOnShow } from '../core/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
 import { drawIndex } from './draw';
-import { layOutReadingArea, readingAreaOnShow } from './reading-area';
+import { layOutReadingArea, type ReadingArea } from './reading-area';
 
 const ball = 'app/images/bola.gif';
 
@@ -48,7 +48,7 @@ export function cartasabajobola(app: App): void {
     height: 180,
   });
   const tap = h('button', { type: 'button', class: 'ball-button' }, picture);
-  tap.addEventListener('click', () => elegircartabola(app));
+  tap.addEventListener('click', () => elegircartabola(app, area));
   replaceChildren(
     area.message,
     h('br'),
@@ -58,10 +58,9 @@ export function cartasabajobola(app: App): void {
 }
 
 /** The tap on the ball: draws the answer and types it in above the answer footer. */
-export function elegircartabola(app: App): void {
-  const area = readingAreaOnShow(app);
+export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
-  if (!area || answers.length === 0) return;
+  if (!stillOnShow(area.root) || answers.length === 0) return;
   area.table?.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);

@@ -166,6 +166,19 @@ describe('the decision wheel', () => {
     expect(answerShown(app)).toBe('y');
   });
 
+  it('a spin whose screen was left writes, says and scrolls nothing at its end', () => {
+    const { app } = appIn('es');
+    askrueda(app, 1);
+    typeOptions(app, ['a', 'b', 'c']);
+    pressSpin(app, stopAt(0));
+    OnAppBackButton(app);
+    app.platform.clock.advance(spinTime);
+    expect(app.services.ads.count('showInterstitial')).toBe(1);
+    expect(app.messagedos).toBe('');
+    expect(app.platform.announcer.texts()).toEqual([]);
+    expect(app.platform.view.scrolledTo).toEqual([]);
+  });
+
   it('back on the answer of a yes/no wheel opens a fresh yes/no form', () => {
     const { app } = appIn('es');
     askrueda(app, 0);

@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, borrarbotones, readingSection } from '../core/screen';
+import { announce, borrarbotones, readingSection, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { readWheel } from '../saved/wheel-records';
@@ -106,7 +106,7 @@ export function dibujorueda(app: App): void {
 /** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
 export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void {
   visualizar(app);
-  if (!result.isConnected) return;
+  if (!stillOnShow(result)) return;
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
