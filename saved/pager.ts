@@ -1,8 +1,9 @@
-// The foot of both saved lists: the page arrows and the another-reading button.
+// The foot of both saved lists: the page arrows, the backup buttons and the another-reading button.
 
 import type { App } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { button, h } from '../platform/dom';
+import { exportar, importar } from './backup';
 
 export function listFoot(
   app: App,
@@ -10,6 +11,15 @@ export function listFoot(
   showPage: (page: number) => void,
   variant: 'questions' | 'wheels',
 ): Node[] {
+  const words = app.texts.copia;
+  const backupRow = h(
+    'p',
+    { class: 'centre backup-row' },
+    button(`⤴ ${words.exportar}`, () => exportar(app), { class: 'backup-button' }),
+    button(`⤵ ${words.importar}`, () => void importar(app, backupRow, () => showPage(0)), {
+      class: 'backup-button',
+    }),
+  );
   return [
     h(
       'p',
@@ -18,6 +28,7 @@ export function listFoot(
       '\u00a0'.repeat(10),
       button('▶', () => showPage(page + 1), { class: 'pager-button' }),
     ),
+    backupRow,
     anotherReadingButton(app, variant),
     h('p'),
   ];
