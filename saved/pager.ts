@@ -5,6 +5,12 @@ import { anotherReadingButton } from '../core/go-home';
 import { button, h } from '../platform/dom';
 import { exportar, importar } from './backup';
 
+/** The list from its start, where what was imported stands; the focus back on the import button. */
+function showAfterImport(app: App, showPage: (page: number) => void): void {
+  showPage(0);
+  app.content.querySelector<HTMLElement>('.backup-import')?.focus();
+}
+
 export function listFoot(
   app: App,
   page: number,
@@ -16,8 +22,8 @@ export function listFoot(
     'p',
     { class: 'centre backup-row' },
     button(`⤴ ${words.exportar}`, () => exportar(app), { class: 'backup-button' }),
-    button(`⤵ ${words.importar}`, () => void importar(app, backupRow, () => showPage(0)), {
-      class: 'backup-button',
+    button(`⤵ ${words.importar}`, () => void importar(app, backupRow, () => showAfterImport(app, showPage)), {
+      class: 'backup-button backup-import',
     }),
   );
   return [
