@@ -18,12 +18,14 @@ function tickBuffer(context: BaseAudioContext): AudioBuffer {
 }
 
 /**
- * Web Audio, made once on the first tap and reused: the tick is made up front, so each one in a
- * frame only starts a buffer that the audio thread plays.
+ * Web Audio, made once on the first tap and reused, with the tick's sound made up front. Starting
+ * a sound still costs the main thread a fraction of a millisecond, so a tick asked for in a frame
+ * is started in a task of its own once that frame is done: the frame only notes it.
  */
 export class WebAudioSound implements Sound {
   private context: AudioContext | null = null;
   private buffer: AudioBuffer | null = null;
+  private waiting = false;
 
   constructor(private readonly win: Window) {}
 
@@ -43,6 +45,13 @@ export class WebAudioSound implements Sound {
   }
 
   tick(): void {
+    if (this.waiting || !this.context) return;
+    this.waiting = true;
+    this.win.setTimeout(() => this.play(), 0);
+  }
+
+  private play(): void {
+    this.waiting = false;
     const { context, buffer } = this;
     if (!context || !buffer || context.state !== 'running') return;
     const source = context.createBufferSource();
