@@ -158,7 +158,7 @@ export class Rotelva {
     drawAtOnce?: boolean,
   ) {
     // Pins, the pointer guide, the picture modes, responsive resizing, sound and vertical or curved
-    // labels are not built: their options are kept on the wheel as given and nothing draws them.
+    // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
     assignFields(this, wheelOptionNames, options);
 
     const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
