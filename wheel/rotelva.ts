@@ -157,7 +157,7 @@ export class Rotelva {
     options: RotelvaOptions = {},
     drawAtOnce?: boolean,
   ) {
-    // Pins, the pointer guide, the picture modes, responsive resizing, sound and vertical or curved
+    // Pins, the pointer guide, the picture modes, responsive resizing and vertical or curved
     // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
     assignFields(this, wheelOptionNames, options);
 
