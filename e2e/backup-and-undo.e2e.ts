@@ -60,10 +60,13 @@ test('without a share sheet for files, export downloads the file, and it imports
   expect(JSON.parse(text).questions).toEqual([saved.pregunta1, saved.pregunta3]);
 
   // The other phone already holds one of the questions and a counter of its own.
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, startedStore('en', { preguntas: '7', pregunta5: saved.pregunta3 }));
+  await page.evaluate(
+    (entries) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    startedStore('en', { preguntas: '7', pregunta5: saved.pregunta3 }),
+  );
   await page.reload();
   await page.getByRole('button', { name: 'My Questions' }).click();
   await importFile(page, 'Import', 'backup.json', Buffer.from(text));
@@ -72,13 +75,22 @@ test('without a share sheet for files, export downloads the file, and it imports
   await closeMessageBoxes(page);
   await expect(page.locator('.saved-entry')).toHaveCount(2);
   const store = await readStore(page);
-  expect([store.pregunta5, store.pregunta8, store.ruletas1]).toEqual([saved.pregunta3, saved.pregunta1, saved.ruletas2]);
+  expect([store.pregunta5, store.pregunta8, store.ruletas1]).toEqual([
+    saved.pregunta3,
+    saved.pregunta1,
+    saved.ruletas2,
+  ]);
   await expect(page.getByRole('button', { name: 'Import' })).toBeFocused();
 });
 
 for (const [kind, name, buffer, message] of [
   ['not ours', 'notes.json', Buffer.from('{"notes":["buy milk"]}'), 'no es una copia de Sí o No'],
-  ['damaged', 'copia.json', Buffer.from(backupOf([question('a')], []).slice(0, 50)), 'no es una copia de Sí o No'],
+  [
+    'damaged',
+    'copia.json',
+    Buffer.from(backupOf([question('a')], []).slice(0, 50)),
+    'no es una copia de Sí o No',
+  ],
   [
     'a backup with a broken record',
     'copia.json',

@@ -12,7 +12,9 @@ for (const [idioma, caption, spin, sound] of [
   ['es', 'Rueda Sí o No', 'DALE A LA RUEDA', 'Sonido'],
   ['en', 'Yes or No Wheel', 'SPIN THE WHEEL', 'Sound'],
 ] as const) {
-  test(`in "${idioma}" the wheel ticks as it turns, buzzes and throws confetti at the answer`, async ({ page }) => {
+  test(`in "${idioma}" the wheel ticks as it turns, buzzes and throws confetti at the answer`, async ({
+    page,
+  }) => {
     await standIns(page);
     await page.clock.install();
     await openApp(page, { store: startedStore(idioma) });
@@ -39,7 +41,9 @@ for (const [idioma, caption, spin, sound] of [
   });
 }
 
-test('the sound switch, by keyboard, stays off across a reload and silences the decision wheel', async ({ page }) => {
+test('the sound switch, by keyboard, stays off across a reload and silences the decision wheel', async ({
+  page,
+}) => {
   await standIns(page);
   await page.clock.install();
   await openApp(page, { store: startedStore('es') });
