@@ -6,6 +6,7 @@ import { FetchFiles } from './files';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
+import { BrowserAddress, BrowserShareSheet } from './share';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
@@ -23,6 +24,8 @@ export function createBrowserPlatform(
   links: LinkSettings,
   preferences: Preferences = { reducedMotion: false },
 ): Platform {
+  // The address first: it takes a link's fragment off before the back button's entries are made.
+  const address = new BrowserAddress(win);
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
   return {
@@ -40,5 +43,7 @@ export function createBrowserPlatform(
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: new LiveRegion(win.document.body),
+    shareSheet: new BrowserShareSheet(win.navigator),
+    address,
   };
 }

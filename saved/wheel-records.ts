@@ -35,7 +35,8 @@ export function presentWheelNumbers(store: Store): number[] {
   return recordNumbers(store).sort((a, b) => b - a);
 }
 
-function recordText(wheel: SavedWheel): string {
+/** The record's JSON text: the name, then the options opcion0 … in order. */
+export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
@@ -56,10 +57,17 @@ export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void 
   store.setItem(wheelKey(n), recordText(wheel));
 }
 
-/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
-export function readWheel(store: Store, n: number): SavedWheel | null {
-  const value = leerobjeto(store, wheelKey(n));
-  if (value === null || !Object.values(value).every((member) => typeof member === 'string')) return null;
+/** The first `units` UTF-16 units of `text`, never ending in half of a character. */
+export function cutUnits(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const last = text.charCodeAt(units - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units);
+}
+
+/** The wheel a record holds, or null when it is not an object of text members with a name. */
+export function wheelFromRecord(value: unknown): SavedWheel | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (!Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
   const options: string[] = [];
@@ -68,6 +76,11 @@ export function readWheel(store: Store, n: number): SavedWheel | null {
     if (option !== undefined) options.push(option);
   }
   return { nombreruleta: members.nombreruleta, options };
+}
+
+/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
+export function readWheel(store: Store, n: number): SavedWheel | null {
+  return wheelFromRecord(leerobjeto(store, wheelKey(n)));
 }
 
 /** Deletes wheel N; its number is never given again. */

@@ -3,8 +3,10 @@
 import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
+import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
 import { listFoot } from './pager';
+import { wheelShare } from './wheel-link';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
 import './saved.css';
 import './wheels.css';
@@ -25,6 +27,11 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
     h('br'),
+    shareButton(app, app.texts.compartirrueda, () => wheelShare(app.platform.address.page(), wheel), {
+      class: 'card-share',
+      // Six cards carry this button: each is named after its wheel.
+      attrs: { 'aria-label': `${app.texts.compartirrueda}: ${wheel.nombreruleta}` },
+    }),
     h('br'),
     button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
   );

@@ -8,6 +8,7 @@ import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
+import { RecordingShareSheet, TestAddress } from './share';
 import { TestSurfaces } from './surfaces';
 import { FixedView } from './view';
 
@@ -24,6 +25,8 @@ export interface TestPlatform extends Platform {
   animator: RecordingAnimator;
   surfaces: TestSurfaces;
   announcer: RecordingAnnouncer;
+  shareSheet: RecordingShareSheet;
+  address: TestAddress;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -39,6 +42,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     animator: new RecordingAnimator(),
     surfaces: new TestSurfaces(),
     announcer: new RecordingAnnouncer(),
+    shareSheet: new RecordingShareSheet(),
+    address: new TestAddress(),
     ...overrides,
   };
 }
