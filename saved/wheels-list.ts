@@ -30,7 +30,11 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
     shareButton(app, app.texts.compartirrueda, () => wheelShare(app.platform.address.page(), wheel), {
       class: 'card-share',
       // Six cards carry this button: each is named after its wheel.
-      attrs: { 'aria-label': `${app.texts.compartirrueda}: ${wheel.nombreruleta}` },
+      attrs: {
+        'aria-label': wheel.nombreruleta
+          ? `${app.texts.compartirrueda}: ${wheel.nombreruleta}`
+          : app.texts.compartirrueda,
+      },
     }),
     h('br'),
     button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),

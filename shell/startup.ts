@@ -51,9 +51,15 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
     }
   }
   Idioma(app, idioma);
-  // A wheel link starts the app as usual, then shows its wheel.
+  setBackground(backgroundPicture);
+}
+
+/**
+ * A wheel link starts the app as usual, then shows its wheel: run once the device is ready, whose
+ * handling puts the scene back to the home screen's.
+ */
+export function openLaunchLink(app: App): void {
   const fragment = app.platform.address.takeFragment();
   if (fragment.startsWith(wheelFragment))
     app.screens.openWheelLink(app, fragment.slice(wheelFragment.length));
-  setBackground(backgroundPicture);
 }
