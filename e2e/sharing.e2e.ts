@@ -38,7 +38,9 @@ function fragmentOf(record: unknown): string {
 }
 
 function optionValues(page: Page): Promise<string[]> {
-  return page.locator('#listaopciones input').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
+  return page
+    .locator('#listaopciones input')
+    .evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
 }
 
 async function spinToTheEnd(page: Page): Promise<void> {
@@ -88,8 +90,13 @@ test('remove and spin takes the answer out and spins the rest with the same ques
 
 test('a wheel link opens the filled form once, its name ready for a save', async ({ page }) => {
   await page.clock.install();
-  const record = { nombreruleta: 'Cena <b>viernes</b>', opcion0: 'Pizza 🍕', opcion1: '<img src=x>', opcion2: 'Tacos' };
-  await openApp(page, { store: startedStore('en'), path: './' + fragmentOf(record) });
+  const record = {
+    nombreruleta: 'Cena <b>viernes</b>',
+    opcion0: 'Pizza 🍕',
+    opcion1: '<img src=x>',
+    opcion2: 'Tacos',
+  };
+  await openApp(page, { store: startedStore('en'), path: `./${fragmentOf(record)}` });
   await expect(page.locator('#listaopciones input')).toHaveCount(3);
   expect(await optionValues(page)).toEqual(['Pizza 🍕', '<img src=x>', 'Tacos']);
   expect(new URL(page.url()).hash).toBe('');
@@ -107,11 +114,16 @@ test('a wheel link opens the filled form once, its name ready for a save', async
   await expect(page.getByRole('button', { name: 'Decision wheel' })).toBeVisible();
 });
 
-test('a link over twenty options, or with long and astral ones, is cut like typed lines', async ({ page }) => {
+test('a link over twenty options, or with long and astral ones, is cut like typed lines', async ({
+  page,
+}) => {
   const members = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`opcion${i}`, `option ${i + 1}`]));
   members.opcion0 = 'abcdefghijklmnopqrstuvwxyz';
   members.opcion1 = `${'x'.repeat(15)}😀yz`;
-  await openApp(page, { store: startedStore('es'), path: './' + fragmentOf({ nombreruleta: '', ...members }) });
+  await openApp(page, {
+    store: startedStore('es'),
+    path: `./${fragmentOf({ nombreruleta: '', ...members })}`,
+  });
   await expect(page.locator('#listaopciones input')).toHaveCount(20);
   const values = await optionValues(page);
   expect(values.slice(0, 3)).toEqual(['abcdefghijklmnop', 'x'.repeat(15), 'option 3']);
@@ -159,20 +171,26 @@ test('the wheel on show goes out through the share sheet as a link that opens it
   expect(await optionValues(page)).toEqual(['Sí 🎲', '"No" & <nunca>']);
 });
 
-test('without a share sheet, a saved wheel is copied and the user told', async ({ page }) => {
-  await shareStandIns(page, false);
-  const wheel = JSON.stringify({ nombreruleta: 'Cine', opcion0: 'Drama', opcion1: 'Comedia' });
-  await openApp(page, { store: startedStore('en', { ruletas: '1', ruletas1: wheel }) });
-  await page.getByRole('button', { name: 'My Wheels' }).click();
-  await page.getByRole('button', { name: 'Share wheel: Cine' }).click();
-  await expect(page.locator('.wheel-card .share-status')).toHaveText('Copied to the clipboard');
-  await snap(page, 'share-saved-card-en');
-  const { shared, copied } = await sent(page);
-  expect(shared).toEqual([]);
-  expect(copied).toHaveLength(1);
-  const payload = copied[0]?.split('#rueda=')[1] ?? '';
-  expect(Buffer.from(payload, 'base64url').toString('utf8')).toBe(wheel);
-});
+for (const [idioma, list, label, copiedText] of [
+  ['en', 'My Wheels', 'Share wheel: Cine', 'Copied to the clipboard'],
+  ['es', 'Mis Ruedas', 'Compartir rueda: Cine', 'Copiado en el portapapeles'],
+] as const) {
+  test(`without a share sheet, a saved wheel is copied and the user told (${idioma})`, async ({ page }) => {
+    await shareStandIns(page, false);
+    const wheel = JSON.stringify({ nombreruleta: 'Cine', opcion0: 'Drama', opcion1: 'Comedia' });
+    const other = JSON.stringify({ nombreruleta: 'Cena', opcion0: 'Pizza', opcion1: 'Sushi' });
+    await openApp(page, { store: startedStore(idioma, { ruletas: '2', ruletas1: wheel, ruletas2: other }) });
+    await page.getByRole('button', { name: list }).click();
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.locator('.wheel-card .share-status')).toHaveText(['', copiedText]);
+    await snap(page, `share-saved-card-${idioma}`);
+    const { shared, copied } = await sent(page);
+    expect(shared).toEqual([]);
+    expect(copied).toHaveLength(1);
+    const payload = copied[0]?.split('#rueda=')[1] ?? '';
+    expect(Buffer.from(payload, 'base64url').toString('utf8')).toBe(wheel);
+  });
+}
 
 for (const sheet of [true, false]) {
   test(`share answer sends the question, the answer and the address ${sheet ? 'through the sheet' : 'to the clipboard'}`, async ({

@@ -36,7 +36,6 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
           : app.texts.compartirrueda,
       },
     }),
-    h('br'),
     button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
   );
 }

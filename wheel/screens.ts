@@ -124,7 +124,7 @@ function decisionActions(app: App, index: number): Node {
     app.wheel.Itemopciones.length > 1 &&
       button(app.texts.quitarygirar, () => removeAndSpin(app, index), { class: 'action-button remove-spin' }),
     shareButton(app, app.texts.compartirrueda, () => wheelOnShow(app), {
-      class: 'action-button share-wheel',
+      class: 'share-wheel',
     }),
   );
 }
