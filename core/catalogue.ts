@@ -89,6 +89,8 @@ export interface Catalogue {
   quitarygirar: string;
   /** Sends the wheel on show, or a saved one, as a link. */
   compartirrueda: string;
+  /** The same on a saved-wheel card, where there is room for one word; its full name says which wheel. */
+  compartirtarjeta: string;
   /** Sends the question, the answer and the app's address. */
   compartirrespuesta: string;
   /** Said when a share went to the clipboard instead of a share sheet. */
@@ -268,6 +270,7 @@ export const spanish: Catalogue = {
   errormensaje1: 'Por favor, introduce Nombre Rueda',
   quitarygirar: 'Quitar y girar',
   compartirrueda: 'Compartir rueda',
+  compartirtarjeta: 'Compartir',
   compartirrespuesta: 'Compartir respuesta',
   copiado: 'Copiado en el portapapeles',
   errorcompartir: 'No se ha podido compartir',
@@ -354,6 +357,7 @@ export const english: Catalogue = {
   errormensaje1: 'Please, enter Name Wheel',
   quitarygirar: 'Remove and spin',
   compartirrueda: 'Share wheel',
+  compartirtarjeta: 'Share',
   compartirrespuesta: 'Share answer',
   copiado: 'Copied to the clipboard',
   errorcompartir: 'Could not share',

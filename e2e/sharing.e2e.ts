@@ -104,6 +104,9 @@ test('a wheel link opens the filled form once, its name ready for a save', async
   await snap(page, 'share-link-form-en');
   await page.getByRole('button', { name: 'SPIN THE WHEEL' }).click();
   await spinToTheEnd(page);
+  await page.clock.runFor(1000);
+  await page.locator('.wheel-actions').scrollIntoViewIfNeeded();
+  await snap(page, 'share-decision-answer-en');
   await page.getByRole('button', { name: 'Save Wheel' }).click();
   await expect(page.locator('#namerueda')).toHaveValue('Cena <b>viernes</b>');
   await page.getByRole('button', { name: 'Save Wheel' }).click();

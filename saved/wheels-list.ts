@@ -27,7 +27,7 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
     h('br'),
-    shareButton(app, app.texts.compartirrueda, () => wheelShare(app.platform.address.page(), wheel), {
+    shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
       class: 'card-share',
       // Six cards carry this button: each is named after its wheel.
       attrs: {
