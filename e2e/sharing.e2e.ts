@@ -222,3 +222,21 @@ for (const sheet of [true, false]) {
     await snap(page, `share-answer-${sheet ? 'es' : 'en'}`);
   });
 }
+
+test('a link opened over the running app starts it again on that wheel; back from it goes home', async ({
+  page,
+}) => {
+  await openApp(page, { store: startedStore('en') });
+  const link = fragmentOf({ nombreruleta: 'n', opcion0: 'Up', opcion1: 'Down' });
+  await expectReload(page, () =>
+    page.evaluate((fragment) => {
+      location.hash = fragment;
+    }, link),
+  );
+  await expect(page.locator('#listaopciones input')).toHaveCount(2);
+  expect(new URL(page.url()).hash).toBe('');
+  // The form's back button goes home, as from any form, and the link stays closed.
+  await expectReload(page, () => page.goBack());
+  await expect(page.getByRole('button', { name: 'Decision wheel' })).toBeVisible();
+  await expect(page.locator('#listaopciones')).toHaveCount(0);
+});
