@@ -2,11 +2,13 @@ import { ReducedMotionAnimator, WebAnimator } from './animator';
 import { LiveRegion } from './announcer';
 import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
+import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
+import { BrowserVibration, WebAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
@@ -45,5 +47,8 @@ export function createBrowserPlatform(
     announcer: new LiveRegion(win.document.body),
     shareSheet: new BrowserShareSheet(win.navigator),
     address,
+    sound: new WebAudioSound(win),
+    vibration: new BrowserVibration(win.navigator),
+    fileExchange: new BrowserFileExchange(win),
   };
 }

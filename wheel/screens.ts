@@ -12,6 +12,7 @@ import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import { readWheel, type SavedWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';
+import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { listLines, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
@@ -67,6 +68,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
     optionList: list,
+    soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
   });
@@ -154,6 +156,7 @@ export function dibujorueda(app: App): void {
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
   const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
   wheel.commands.set('alertPrize()', () => alertPrize(app, wheel, result));
+  tickAsItTurns(app, wheel);
   wheel.draw();
   wheel.startAnimation();
 }
@@ -178,6 +181,7 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
     h('p'),
   );
   announce(app, answerBand);
+  celebrate(app, answerBand);
   const saveButton = result.querySelector('#botongrabar1');
   if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }

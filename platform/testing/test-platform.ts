@@ -3,12 +3,14 @@ import type { Platform } from '../types';
 import { RecordingAnimator } from './animator';
 import { RecordingAnnouncer } from './announcer';
 import { TestDevice } from './device';
+import { TestFileExchange } from './file-exchange';
 import { MemoryFiles } from './files';
 import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
 import { RecordingShareSheet, TestAddress } from './share';
+import { RecordingSound, RecordingVibration } from './sound';
 import { TestSurfaces } from './surfaces';
 import { FixedView } from './view';
 
@@ -27,6 +29,9 @@ export interface TestPlatform extends Platform {
   announcer: RecordingAnnouncer;
   shareSheet: RecordingShareSheet;
   address: TestAddress;
+  sound: RecordingSound;
+  vibration: RecordingVibration;
+  fileExchange: TestFileExchange;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -44,6 +49,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     announcer: new RecordingAnnouncer(),
     shareSheet: new RecordingShareSheet(),
     address: new TestAddress(),
+    sound: new RecordingSound(),
+    vibration: new RecordingVibration(),
+    fileExchange: new TestFileExchange(),
     ...overrides,
   };
 }
