@@ -27,6 +27,17 @@ export class CanvasSurfaces implements Surfaces {
       element.height = Math.round(height * ratio);
     }
     context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
-    return { width, height, context };
+    const style = element.style;
+    return {
+      width,
+      height,
+      context,
+      turn(degrees, x, y) {
+        // Its own layer while it turns, so a frame moves pixels instead of painting them.
+        style.willChange = degrees === 0 ? '' : 'transform';
+        style.transformOrigin = degrees === 0 ? '' : `${x}px ${y}px`;
+        style.transform = degrees === 0 ? '' : `rotate(${degrees}deg)`;
+      },
+    };
   }
 }
