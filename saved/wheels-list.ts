@@ -1,6 +1,6 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -32,7 +32,7 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
 
 /** Shows page p of the saved wheels; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
-  app.escenas = 5;
+  app.escenas = Scene.savedList;
   const store = app.platform.store;
   // A record that cannot be read takes no place, so the cards around it still show.
   const wheels = presentWheelNumbers(store).flatMap((n) => {
