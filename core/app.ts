@@ -86,6 +86,8 @@ export interface App {
   /** The content area `HtmlContent1`. */
   readonly content: HTMLElement;
   escenas: number;
+  /** Screen openings asked for so far; a screen whose code arrives after a newer one does not open. */
+  openings: number;
   idiomacliente: string;
   /** Launch score. */
   d: number;
@@ -114,6 +116,7 @@ export function createApp(
     services,
     content,
     escenas: 0,
+    openings: 0,
     idiomacliente: '',
     d: 0,
     numerodia: 0,

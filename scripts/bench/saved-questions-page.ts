@@ -6,7 +6,7 @@ import { NoAds, noBackend, noPush } from '../../core/services/providers';
 import { testSettings } from '../../core/settings';
 import { createBrowserPlatform } from '../../platform/browser-platform';
 import { leerpregunta } from '../../saved/questions-list';
-import { screens } from '../../shell/screen-table';
+import { screensOnDemand } from '../../shell/screen-table';
 import { startUp } from '../../shell/startup';
 import '../../shell/styles.css';
 
@@ -38,7 +38,7 @@ function timePage(page: number, runs: number): number[] {
     testSettings(),
     { ads: new NoAds(), push: noPush, backend: noBackend },
     content,
-    screens,
+    screensOnDemand(),
   );
   startUp(app, () => {});
   OnAppReady(app);
