@@ -23,6 +23,8 @@ export class CanvasSurfaces implements Surfaces {
       element.dataset.height = String(height);
       element.style.width = `${width}px`;
       element.style.height = `${height}px`;
+      // A layer of its own from the start, so a turn moves its pixels without painting them.
+      element.style.willChange = 'transform';
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
     }
@@ -33,10 +35,12 @@ export class CanvasSurfaces implements Surfaces {
       height,
       context,
       turn(degrees, x, y) {
-        // Its own layer while it turns, so a frame moves pixels instead of painting them.
-        style.willChange = degrees === 0 ? '' : 'transform';
-        style.transformOrigin = degrees === 0 ? '' : `${x}px ${y}px`;
-        style.transform = degrees === 0 ? '' : `rotate(${degrees}deg)`;
+        if (degrees === 0) {
+          style.transformOrigin = style.transform = '';
+          return;
+        }
+        if (style.transformOrigin === '') style.transformOrigin = `${x}px ${y}px`;
+        style.transform = `rotate(${degrees}deg)`;
       },
     };
   }
