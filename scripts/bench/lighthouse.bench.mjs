@@ -4,11 +4,10 @@
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serveApp, verdict } from './judge.mjs';
 
 const runs = 3;
-const root = new URL('../../', import.meta.url).pathname;
 const blankPath = '/blank.html';
 // One line of text, so that the page has a first and a largest paint at all. Having no icon link,
 // it is also charged the browser's request for /favicon.ico, as a first visit to any page is.
@@ -35,7 +34,6 @@ const metrics = [
   ['CLS', (lhr) => lhr.audits['cumulative-layout-shift'].numericValue, (v) => v.toFixed(3)],
   ['speed index', (lhr) => lhr.audits['speed-index'].numericValue, (v) => `${(v / 1000).toFixed(2)} s`],
 ];
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Audits that point at the cause when a figure is off: what Lighthouse flags on the last home run,
 // and the diagnostics it could not run (some gatherers fail on newer Chromium than it knows).
@@ -73,13 +71,8 @@ async function audit(url) {
   }
 }
 
-const server = await preview({
-  root,
-  logLevel: 'error',
-  plugins: [blankPlugin],
-  preview: { port: 0, host: '127.0.0.1', strictPort: false },
-});
-const home = server.resolvedUrls.local[0];
+const server = await serveApp({ plugins: [blankPlugin] });
+const home = server.url;
 const blank = new URL(blankPath, home).href;
 try {
   const results = { home: [], blank: [] };
@@ -107,15 +100,15 @@ try {
     );
   }
   const { home: h, blank: b } = figures;
-  const verdict = (met) => (met ? 'met' : 'MISSED');
   console.log(`  target: performance score 100: ${verdict(h['performance score'] === 100)}`);
   console.log(
     `  target: LCP at most 1.5 x the blank page's (${(h.LCP / b.LCP).toFixed(2)} x): ${verdict(h.LCP <= 1.5 * b.LCP)}`,
   );
   console.log(`  target: total blocking time under 50 ms: ${verdict(h.TBT < 50)}`);
+  console.log(`  target: cumulative layout shift 0: ${verdict(h.CLS === 0)}`);
   const last = results.home.at(-1);
   if (flagged(last).length > 0) console.log(`  flagged on the home screen: ${flagged(last).join(', ')}`);
   if (failed(last).length > 0) console.log(`  audits that could not run: ${failed(last).join(', ')}`);
 } finally {
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

@@ -2,16 +2,14 @@
 // screen on show, cold (nothing cached) and warm (served by the offline worker).
 
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serveApp } from './judge.mjs';
 
 const runs = 20;
-const root = new URL('../../', import.meta.url).pathname;
-const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = server.resolvedUrls.local[0];
+const server = await serveApp();
+const address = server.url;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeStart(page) {
   const started = Date.now();
@@ -54,5 +52,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }
