@@ -46,7 +46,7 @@ describe('a screen whose code arrives on first use', () => {
   it.each([
     ['the back button is pressed', (app: App) => OnAppBackButton(app)],
     ['another screen is put on show', (app: App) => Object.assign(app, { escenas: Scene.questionForm })],
-    ['another screen is asked for', (app: App) => onDemand(() => new Promise(() => {}))(app)],
+    ['another screen is asked for', (app: App) => onDemand<[]>(() => new Promise(() => {}))(app)],
   ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
     const app = startedApp();
     const slow = slowOpener();
