@@ -352,6 +352,17 @@ describe('a spin on a surface that can turn', () => {
     expect(context.of('fillText')).toHaveLength(3);
   });
 
+  it('still ticks as segments pass the pointer', () => {
+    const { platform, wheel, context } = turningWheel();
+    let ticks = 0;
+    wheel.animation.callbackSound = () => ticks++;
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    // Five turns and a bit past three segments: a tick for every boundary.
+    expect(ticks).toBeGreaterThanOrEqual(15);
+    expect(context.of('fillText')).toHaveLength(3);
+  });
+
   it('repaints every frame when a hook runs around the drawing', () => {
     const { platform, wheel, context } = turningWheel();
     wheel.animation.callbackAfter = () => {};
@@ -443,5 +454,37 @@ describe('getRandomForSegment', () => {
     wheel.addSegment();
     expect(wheel.getRandomForSegment(1)).toBe(0);
     expect(platform.device.lines).toEqual(['Segment size is too small to safely get random angle inside it']);
+  });
+});
+
+describe('the sound step', () => {
+  // From rest at 0 to 1800 + s, a boundary passes the pointer at every multiple of 360 / n below the end.
+  it.each([
+    [4, 45, 21],
+    [4, 135, 22],
+    [11, 200, 62],
+    [20, 100, 106],
+  ])('%i segments stopping at %i: one sound per boundary passed, %i in all', (n, s, sounds) => {
+    const platform = createTestPlatform();
+    platform.random.push(stopAt(s));
+    let heard = 0;
+    const wheel = bareWheel(platform, n, { callbackSound: () => heard++ });
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    expect(heard).toBe(sounds);
+  });
+
+  it.each([
+    ['with no sound callback', {}],
+    ['when told to count pins, which are not built', { callbackSound: () => {}, soundTrigger: 'pin' }],
+  ])('makes no sound %s', (_case, animation: AnimationOptions) => {
+    const platform = createTestPlatform();
+    const commands: string[] = [];
+    const wheel = bareWheel(platform, 4, animation);
+    wheel.commands.set('tick()', () => commands.push('tick'));
+    if (animation.soundTrigger) wheel.animation.callbackSound = 'tick()';
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    expect(commands).toEqual([]);
   });
 });
