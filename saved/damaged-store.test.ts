@@ -16,6 +16,7 @@ import {
   saveWheelAs,
   sessionPlatform,
   settle,
+  settleList,
   spinButton,
   wheelAnswer,
 } from '../testing/session';
@@ -100,6 +101,10 @@ const damage: Array<[string, Record<string, string | null>]> = [
     { preguntas: 'abc', pregunta99999999: 'x', ruletas: 'abc', ruletas99999999: 'x' },
   ],
   [
+    'records numbered at the last exact number',
+    { pregunta9007199254740991: 'x', ruletas9007199254740991: goodWheels.ruletas1 as string },
+  ],
+  [
     'records numbered past any exact number',
     { pregunta99999999999999999999: 'x', ruletas99999999999999999999: 'x', ruletas9007199254740993: 'x' },
   ],
@@ -139,6 +144,7 @@ async function openEveryScreen(platform: TestPlatform): Promise<void> {
   for (let index = 0; index < count; index++) {
     const app = home(platform);
     buttonCalled(app, app.texts.home.misRuedas).click();
+    settleList(app);
     app.content.querySelectorAll<HTMLButtonElement>('.play-button')[index]?.click();
     expect(app.escenas).toBe(12);
     spinButton(app).click();

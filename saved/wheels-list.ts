@@ -5,6 +5,8 @@ import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { listFoot } from './pager';
+import { shortened } from './shortened';
+import { holdTaps } from './tap-hold';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
 import './saved.css';
 import './wheels.css';
@@ -12,21 +14,35 @@ import './wheels.css';
 const pageSize = 6;
 const optionsOnCard = 14;
 
-function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement {
+function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
+  return button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' });
+}
+
+function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTMLElement {
+  // A damaged record shows as a short card, so it can still be seen and deleted.
+  if (!wheel) {
+    return h(
+      'div',
+      { class: 'wheel-card', attrs: { 'data-record': String(n) } },
+      h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
+      h('hr'),
+      deleteButton(app, n, page),
+    );
+  }
   return h(
     'div',
-    { class: 'wheel-card' },
-    h('div', { class: 'wheel-card-name' }, wheel.nombreruleta),
+    { class: 'wheel-card', attrs: { 'data-record': String(n) } },
+    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta)),
     h(
       'div',
       { class: 'wheel-card-options' },
-      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, option)),
+      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, shortened(option))),
     ),
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
     h('br'),
     h('br'),
-    button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
+    deleteButton(app, n, page),
   );
 }
 
@@ -34,25 +50,23 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
 export function leerueda(app: App, p: number): void {
   app.escenas = 5;
   const store = app.platform.store;
-  // A record that cannot be read takes no place, so the cards around it still show.
-  const wheels = presentWheelNumbers(store).flatMap((n) => {
-    const wheel = readWheel(store, n);
-    return wheel ? [{ n, wheel }] : [];
-  });
-  if (!Number.isInteger(p) || p < 0 || pageSize * p > wheels.length) return;
+  const numbers = presentWheelNumbers(store);
+  if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
   borrarbotones(app);
   const cards: Node[] = [];
-  wheels.slice(pageSize * p, pageSize * p + pageSize).forEach(({ n, wheel }, index) => {
+  numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(card(app, n, wheel, p));
+    cards.push(card(app, n, readWheel(store, n), p));
   });
+  const section = readingSection(app);
   replaceChildren(
-    readingSection(app),
+    section,
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
     listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
   );
+  holdTaps(app, section);
 }
 
 /** Deletes wheel N (the counter stays) and shows page p again. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startedApp, type TestApp } from '../testing/app';
+import { settleList } from '../testing/session';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { askrueda } from '../wheel/screens';
 import { borraritem, leerueda } from './wheels-list';
@@ -33,7 +34,9 @@ function lines(app: TestApp): string[] {
   );
 }
 
+/** A person's tap, which comes a moment after the page on show was drawn. */
 function clickButton(app: TestApp, scope: string, label: string): void {
+  settleList(app);
   const buttons = [...section(app).querySelectorAll<HTMLButtonElement>(`${scope} button`)];
   const found = buttons.find((candidate) => candidate.textContent === label);
   if (!found) throw new Error(`no button ${label} in ${scope}`);
@@ -199,7 +202,7 @@ describe('the saved-wheels list', () => {
     expect(app.platform.store.getItem('ruletas')).toBe('7');
   });
 
-  it('skips records it cannot read and shows names and options as plain text', () => {
+  it('shows records it cannot read as short cards with their Delete, and names and options as plain text', () => {
     const app = appWith({
       ruletas: '4',
       ruletas1: wheelRecord('<img src=x onerror=alert(1)>', ['<b>bold</b>', '&amp;']),
@@ -209,9 +212,33 @@ describe('the saved-wheels list', () => {
     });
     leerueda(app, 0);
     expect(cardNames(app)).toEqual(['<img src=x onerror=alert(1)>']);
+    const unreadable = [...section(app).querySelectorAll('.wheel-card')].map((card) => [
+      card.getAttribute('data-record'),
+      card.querySelector('.wheel-card-unreadable')?.textContent,
+      [...card.querySelectorAll('button')].map((button) => button.textContent),
+    ]);
+    expect(unreadable).toEqual([
+      ['4', app.texts.registroilegible, ['Delete❌']],
+      ['3', app.texts.registroilegible, ['Delete❌']],
+      ['2', app.texts.registroilegible, ['Delete❌']],
+      ['1', undefined, [' Play 🌀 ', 'Delete❌']],
+    ]);
     expect(section(app).querySelector('img')).toBeNull();
     expect(section(app).querySelector('.wheel-card-options')?.textContent).toBe('<b>bold</b>&amp;');
+    clickButton(app, '[data-record="3"]', 'Delete❌');
+    expect(app.platform.store.getItem('ruletas3')).toBeNull();
+    expect(section(app).querySelectorAll('.wheel-card')).toHaveLength(3);
     askrueda(app, 1, 2);
     expect(lines(app)).toEqual(['', '', '', '', '']);
+  });
+
+  it('shows the beginning of a huge name or option, and the record keeps it whole', () => {
+    const record = wheelRecord('Имя'.repeat(10_000), ['x'.repeat(5_000), 'short']);
+    const app = appWith({ ruletas: '1', ruletas1: record });
+    leerueda(app, 0);
+    expect(section(app).querySelector('.wheel-card-name')?.textContent).toBe(`${'Имя'.repeat(100)}…`);
+    const options = [...section(app).querySelectorAll('.wheel-card-options div')];
+    expect(options.map((option) => option.textContent)).toEqual([`${'x'.repeat(300)}…`, 'short']);
+    expect(app.platform.store.getItem('ruletas1')).toBe(record);
   });
 });

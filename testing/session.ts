@@ -9,6 +9,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/test-
 import type { DrawingContext } from '../platform/types';
 import { readQuestion } from '../saved/question-records';
 import { numberedKeys, readCounter } from '../saved/stored-object';
+import { tapHoldTime } from '../saved/tap-hold';
 import { maxSavedOptions, readWheel } from '../saved/wheel-records';
 import { OnAppBackButton } from '../shell/back-button';
 import { readLaunchRecord } from '../shell/launch-record';
@@ -293,12 +294,18 @@ export function home(platform: TestPlatform): TestApp {
   return app;
 }
 
+/** Lets pass the moment in which a list page just drawn takes no tap, as a person's next tap would. */
+export function settleList(app: TestApp): void {
+  app.platform.clock.advance(tapHoldTime);
+}
+
 /** Every text under `selector` on every page of the saved list on show, turning pages with ▶. */
 export function allPages(app: TestApp, selector: string): string[] {
   const seen: string[] = [];
   for (let page = 0; page < 100; page++) {
     seen.push(...[...app.content.querySelectorAll(selector)].map((element) => element.textContent ?? ''));
     const before = app.content.querySelector('#tirada')?.firstChild;
+    settleList(app);
     buttonCalled(app, '▶').click();
     if (app.content.querySelector('#tirada')?.firstChild === before) return seen;
   }
