@@ -100,7 +100,7 @@ function serveFolder(root: string): Promise<Server> {
       response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
     } catch {
-      response.writeHead(404).end();
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found on this host');
     }
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
@@ -171,6 +171,38 @@ test('a new version takes over on the next start, and what was saved stays', asy
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-version', '2');
     await expect(page.locator('#botontirada2')).toContainText('My Questions');
+  } finally {
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('under the worker the page answers only its own address; other paths go to the network', async ({
+  page,
+  context,
+}) => {
+  const root = mkdtempSync(join(tmpdir(), 'siono-host-'));
+  cpSync('dist', root, { recursive: true });
+  const server = await serveFolder(root);
+  try {
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await page.addInitScript((store) => {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+    }, startedStore('en'));
+    await page.goto(address);
+    await workerInCharge(page);
+    for (const path of ['foo/', 'app/', 'assets/', 'foo/?x=1', 'app/index.html']) {
+      const response = await page.goto(address + path);
+      expect(response?.status(), path).toBe(404);
+      expect(response?.fromServiceWorker(), path).toBe(false);
+      await expect(page.locator('body'), path).toHaveText('Not found on this host');
+    }
+    await context.setOffline(true);
+    for (const path of ['?from=home-screen', 'index.html?a=1&b#top', '#saved', '?=x', 'index.html']) {
+      const response = await page.goto(address + path);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      await expect(page.locator('#botontirada2'), path).toContainText('My Questions');
+    }
   } finally {
     server.close();
     rmSync(root, { recursive: true, force: true });
