@@ -3,7 +3,7 @@
 // text would freeze the list each time it opened. The record itself keeps the whole text.
 
 /** The most UTF-16 code units of one text that a list shows. */
-export const shownLength = 300;
+export const shownLength = 500;
 
 /** `text` whole when it is short; else its beginning, cut between two characters, and "…". */
 export function shortened(text: string, limit = shownLength): string {

@@ -3,6 +3,7 @@ import { startedApp, type TestApp } from '../testing/app';
 import { settleList } from '../testing/session';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { askrueda } from '../wheel/screens';
+import { shownLength } from './shortened';
 import { borraritem, leerueda } from './wheels-list';
 
 function appWith(store: Record<string, string> = {}): TestApp {
@@ -236,9 +237,11 @@ describe('the saved-wheels list', () => {
     const record = wheelRecord('Имя'.repeat(10_000), ['x'.repeat(5_000), 'short']);
     const app = appWith({ ruletas: '1', ruletas1: record });
     leerueda(app, 0);
-    expect(section(app).querySelector('.wheel-card-name')?.textContent).toBe(`${'Имя'.repeat(100)}…`);
+    expect(section(app).querySelector('.wheel-card-name')?.textContent).toBe(
+      `${'Имя'.repeat(10_000).slice(0, shownLength)}…`,
+    );
     const options = [...section(app).querySelectorAll('.wheel-card-options div')];
-    expect(options.map((option) => option.textContent)).toEqual([`${'x'.repeat(300)}…`, 'short']);
+    expect(options.map((option) => option.textContent)).toEqual([`${'x'.repeat(shownLength)}…`, 'short']);
     expect(app.platform.store.getItem('ruletas1')).toBe(record);
   });
 });
