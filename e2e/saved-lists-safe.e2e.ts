@@ -1,7 +1,7 @@
 // The saved lists under hurried, damaged and huge use: a double tap, records that do not read,
 // a stray key, and texts of tens of thousands of characters.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectReload, openApp, readStore, startedStore } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -20,8 +20,22 @@ function wheel(n: number): string {
 }
 
 const lists = [
-  { kind: 'questions', entry: 'My Questions', prefix: 'pregunta', counter: 'preguntas', record: question },
-  { kind: 'wheels', entry: 'My Wheels', prefix: 'ruletas', counter: 'ruletas', record: wheel },
+  {
+    kind: 'questions',
+    entry: 'My Questions',
+    items: '.saved-entry',
+    prefix: 'pregunta',
+    counter: 'preguntas',
+    record: question,
+  },
+  {
+    kind: 'wheels',
+    entry: 'My Wheels',
+    items: '.wheel-card',
+    prefix: 'ruletas',
+    counter: 'ruletas',
+    record: wheel,
+  },
 ] as const;
 
 type List = (typeof lists)[number];
@@ -46,16 +60,20 @@ async function openList(page: Page, list: List, store: Record<string, string>): 
   await page.clock.runFor(600);
 }
 
-/** Two taps `gap` ms apart on the spot where `button` stands before the first. */
-async function doubleTap(page: Page, button: ReturnType<Page['locator']>, gap: number): Promise<void> {
+async function centre(button: Locator): Promise<{ x: number; y: number }> {
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap on `first`, then `gap` ms later a second tap: on the same spot, or on what `second` finds there then. */
+async function doubleTap(page: Page, first: Locator, gap: number, second?: Locator): Promise<void> {
+  const spot = await centre(first);
+  await page.touchscreen.tap(spot.x, spot.y);
   await page.clock.runFor(gap);
-  await page.touchscreen.tap(x, y);
+  const next = second ? await centre(second) : spot;
+  await page.touchscreen.tap(next.x, next.y);
 }
 
 for (const list of lists) {
@@ -64,9 +82,10 @@ for (const list of lists) {
       page,
     }) => {
       await openList(page, list, storeOf(list, 8));
-      await doubleTap(page, page.locator('[data-record="8"]').getByRole('button', { name: 'Delete❌' }), gap);
+      const items = page.locator(list.items);
+      await doubleTap(page, items.first().getByRole('button', { name: 'Delete❌' }), gap);
       await page.clock.runFor(600);
-      await expect(page.locator('[data-record]')).toHaveCount(6);
+      await expect(items).toHaveCount(6);
       const held = heldRecords(await readStore(page), list);
       expect(held.sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `${list.prefix}${n}`).sort());
     });
@@ -79,11 +98,15 @@ for (const list of lists) {
     await page.evaluate(() => {
       (window as unknown as { __sameStart__: boolean }).__sameStart__ = true;
     });
-    await doubleTap(page, page.getByRole('button', { name: '▶' }), 60);
+    // The second tap lands on the another-reading button that the shorter page brought up.
+    const otherReading = page.getByRole('button', { name: 'Try Other Yes or No & Options' });
+    await doubleTap(page, page.getByRole('button', { name: '▶' }), 60, otherReading);
     await page.clock.runFor(600);
-    await expect(page.locator('[data-record]')).toHaveCount(1);
-    await expect(page.locator('[data-record="1"]')).toBeVisible();
-    // No reload and no other screen: the another-reading button under the finger took no tap.
+    await expect(page.locator(list.items)).toHaveCount(1);
+    await expect(page.locator(list.items)).toContainText(
+      list.kind === 'questions' ? 'Question 1?' : 'Wheel 1',
+    );
+    // No reload and no other screen: the another-reading button took no tap.
     expect(await page.evaluate(() => (window as unknown as { __sameStart__?: boolean }).__sameStart__)).toBe(
       true,
     );
