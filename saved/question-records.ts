@@ -28,6 +28,11 @@ export function readQuestionCounter(store: Store): number | null {
   return readCounter(store, counterKey);
 }
 
+/** Writes "0" to the counter when it is missing; a counter already given stays, or its numbers would be given again. */
+export function startQuestionCounter(store: Store): void {
+  if (store.getItem(counterKey) === null) store.setItem(counterKey, '0');
+}
+
 export function hasQuestion(store: Store, n: number): boolean {
   return store.getItem(questionKey(n)) !== null;
 }

@@ -1,6 +1,6 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -78,7 +78,7 @@ function entry(app: App, n: number, page: number): Node[] {
 
 /** Shows page `page` of the saved questions; a page outside the list does nothing at all. */
 export function leerpregunta(app: App, page: number): void {
-  app.escenas = 5;
+  app.escenas = Scene.savedList;
   if (page < 0) return;
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
   const numbers = presentNumbers(app.platform.store, perPage * page + perPage);

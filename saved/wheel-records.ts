@@ -25,6 +25,11 @@ export function highestWheelNumber(store: Store): number {
   return Math.max(readCounter(store, counterKey) ?? 0, highestNumberedKey(store, counterKey));
 }
 
+/** Writes "0" to the counter when it is missing; a counter already given stays, or its numbers would be given again. */
+export function startWheelCounter(store: Store): void {
+  if (store.getItem(counterKey) === null) store.setItem(counterKey, '0');
+}
+
 /** Present wheel numbers, newest first. */
 export function presentWheelNumbers(store: Store): number[] {
   return recordNumbers(store).sort((a, b) => b - a);

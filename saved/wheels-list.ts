@@ -1,6 +1,6 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -48,7 +48,7 @@ function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTML
 
 /** Shows page p of the saved wheels; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
-  app.escenas = 5;
+  app.escenas = Scene.savedList;
   const store = app.platform.store;
   const numbers = presentWheelNumbers(store);
   if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
