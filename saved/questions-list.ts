@@ -33,14 +33,15 @@ function presentNumbers(store: Store, wanted: number): number[] {
   return found;
 }
 
+/** A cell of an entry: long texts show only their beginning. */
 function cell(look: string, text: string): HTMLElement {
   return h('div', { class: `saved-cell ${look}` }, shortened(text));
 }
 
-function deleteCell(app: App, n: number, page: number, share: string): HTMLElement {
+function deleteCell(app: App, n: number, page: number): HTMLElement {
   return h(
     'div',
-    { class: `saved-delete-cell ${share}` },
+    { class: 'saved-delete-cell share-19' },
     button('Delete❌', () => borraritempregunta(app, n, page), { class: 'saved-delete' }),
   );
 }
@@ -61,14 +62,14 @@ function entry(app: App, n: number, page: number): Node[] {
           { class: 'saved-row' },
           cell('saved-label share-30', question.tipo),
           cell('saved-text share-51', question.respuesta),
-          deleteCell(app, n, page, 'share-19'),
+          deleteCell(app, n, page),
         ),
       ]
     : h(
         'div',
         { class: 'saved-row' },
         cell('saved-unreadable share-81', app.texts.registroilegible),
-        deleteCell(app, n, page, 'share-19'),
+        deleteCell(app, n, page),
       );
   return [
     h('div', { class: 'saved-entry', attrs: { 'data-record': String(n) } }, rows),

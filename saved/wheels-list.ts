@@ -13,6 +13,8 @@ import './wheels.css';
 
 const pageSize = 6;
 const optionsOnCard = 14;
+/** A card is narrow: a longer text would stretch it down the page. */
+const cardTextLength = 120;
 
 function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
   return button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' });
@@ -32,11 +34,13 @@ function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTML
   return h(
     'div',
     { class: 'wheel-card', attrs: { 'data-record': String(n) } },
-    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta)),
+    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
     h(
       'div',
       { class: 'wheel-card-options' },
-      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, shortened(option))),
+      wheel.options
+        .slice(0, optionsOnCard)
+        .map((option) => h('div', null, shortened(option, cardTextLength))),
     ),
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),

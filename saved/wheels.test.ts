@@ -235,14 +235,21 @@ describe('the saved-wheels list', () => {
   });
 
   it('shows the beginning of a huge name or option, and the record keeps it whole', () => {
-    const record = wheelRecord('Имя'.repeat(10_000), ['x'.repeat(5_000), 'short']);
+    const name = 'Имя'.repeat(10_000);
+    const option = 'x'.repeat(5_000);
+    const record = wheelRecord(name, [option, 'short']);
     const app = appWith({ ruletas: '1', ruletas1: record });
     leerueda(app, 0);
-    expect(section(app).querySelector('.wheel-card-name')?.textContent).toBe(
-      `${'Имя'.repeat(10_000).slice(0, shownLength)}…`,
+    const texts = [...section(app).querySelectorAll('.wheel-card-name, .wheel-card-options div')].map(
+      (element) => element.textContent ?? '',
     );
-    const options = [...section(app).querySelectorAll('.wheel-card-options div')];
-    expect(options.map((option) => option.textContent)).toEqual([`${'x'.repeat(shownLength)}…`, 'short']);
+    expect(texts).toHaveLength(3);
+    expect(texts[2]).toBe('short');
+    texts.slice(0, 2).forEach((text, index) => {
+      expect(text.length).toBeLessThanOrEqual(shownLength + 1);
+      expect(text.endsWith('…')).toBe(true);
+      expect([name, option][index]?.startsWith(text.slice(0, -1))).toBe(true);
+    });
     expect(app.platform.store.getItem('ruletas1')).toBe(record);
   });
 });

@@ -1,0 +1,100 @@
+// Opening a saved list that holds six records of huge pasted texts (tens of thousands of Arabic or
+// Cyrillic letters without a space), in the production build in Chromium on a phone viewport:
+// from the tap on the home entry to the next frame, the list laid out and painted. The same lists
+// of short texts are timed beside them, for what the machine takes anyway.
+
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumArgs, findChromium } from '../chromium.mjs';
+
+const runs = 9;
+const targetMs = 100;
+const letters = 40_000;
+const root = new URL('../../', import.meta.url).pathname;
+
+const scripts = ['مرحباكيفحالكاليوم', 'Приветкакделасегодня'];
+const long = (n) => scripts[n % 2].repeat(Math.ceil(letters / scripts[n % 2].length)).slice(0, letters);
+const short = (n) => scripts[n % 2].slice(0, 12);
+
+function storeOf(huge) {
+  const store = {
+    almacen: '{"score":1,"idioma":"es","dialmacenado":32}',
+    preguntas: '6',
+    ruletas: '6',
+  };
+  for (let n = 1; n <= 6; n++) {
+    const text = huge(n);
+    store[`pregunta${n}`] = JSON.stringify({
+      pregunta: text,
+      fecha: '5-3-2026',
+      respuesta: text,
+      tipo: text,
+    });
+    store[`ruletas${n}`] = JSON.stringify({ nombreruleta: text, opcion0: text, opcion1: huge(n + 1) });
+  }
+  return store;
+}
+
+const lists = [
+  ['saved questions', 'Mis Preguntas', '.saved-entry'],
+  ['saved wheels', 'Mis Ruedas', '.wheel-card'],
+];
+
+const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
+const address = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+let missed = false;
+
+/** One opening in a fresh page: ms from the tap to the next frame after it. */
+async function timeOpening(entry, items, text) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+  try {
+    await context.addInitScript((entries) => {
+      if (localStorage.getItem('preguntas') !== null) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storeOf(text));
+    const page = await context.newPage();
+    await page.goto(address);
+    const button = page.getByRole('button', { name: entry });
+    await button.waitFor();
+    const ms = await button.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          element.click();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        }),
+    );
+    const shown = await page.locator(items).count();
+    if (shown !== 6) throw new Error(`the list showed ${shown} entries, not 6`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianOpening(entry, items, text) {
+  const times = [];
+  for (let i = 0; i < runs; i++) times.push(await timeOpening(entry, items, text));
+  return { median: median(times), slowest: Math.max(...times) };
+}
+
+try {
+  console.log(`saved lists of six records of ${letters.toLocaleString('en')}-letter texts without spaces:`);
+  for (const [name, entry, items] of lists) {
+    const { median: figure, slowest } = await medianOpening(entry, items, long);
+    const met = figure < targetMs;
+    if (!met) missed = true;
+    const beside = await medianOpening(entry, items, short);
+    console.log(
+      `  ${name.padEnd(16)} opens in ${figure.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms ` +
+        `(median of ${runs}; target: under ${targetMs} ms, ${met ? 'met' : 'MISSED'}); ` +
+        `with short texts ${beside.median.toFixed(1)} ms`,
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+process.exit(missed ? 1 : 0);
