@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { startedApp, type TestApp } from '../testing/app';
+import { tapOn } from '../testing/session';
 import { leerpregunta } from './questions-list';
 import { tapHoldTime } from './tap-hold';
 import { leerueda } from './wheels-list';
@@ -25,14 +26,19 @@ function appWith(list: List, count: number): TestApp {
   return app;
 }
 
+function tapAt(button: HTMLButtonElement | null | undefined): void {
+  if (!button) throw new Error('no button under the finger');
+  tapOn(button);
+}
+
 const buttons = (app: TestApp) => [...app.content.querySelectorAll<HTMLButtonElement>('#tirada button')];
 
 /** Two taps `gap` ms apart on the same spot: the button at the same place among those on show. */
 function doubleTap(app: TestApp, label: string, gap: number): void {
   const spot = buttons(app).findIndex((button) => button.textContent === label);
-  buttons(app)[spot]?.click();
+  tapAt(buttons(app)[spot]);
   app.platform.clock.advance(gap);
-  buttons(app)[spot]?.click();
+  tapAt(buttons(app)[spot]);
 }
 
 const held = [60, 250, tapHoldTime - 1];
@@ -60,12 +66,10 @@ describe('a double tap on a saved list', () => {
     (list, gap) => {
       const app = appWith(list, 7);
       const reloads = app.platform.device.reloads;
-      buttons(app)
-        .find((button) => button.textContent === '▶')
-        ?.click();
+      tapAt(buttons(app).find((button) => button.textContent === '▶'));
       app.platform.clock.advance(gap);
       // On the shorter page the another-reading button has come up under the finger.
-      app.content.querySelector<HTMLButtonElement>('.another-reading')?.click();
+      tapAt(app.content.querySelector<HTMLButtonElement>('.another-reading'));
       expect(app.platform.device.reloads).toBe(reloads);
       expect(app.content.querySelectorAll('[data-record]')).toHaveLength(1);
     },

@@ -7,12 +7,16 @@ import type { App } from '../core/app';
 /** How long the buttons of a freshly drawn list page ignore taps, in ms. */
 export const tapHoldTime = 500;
 
+/** The class of a button that taps pass through for now (the stylesheet turns its pointer off). */
+export const tapHeldClass = 'tap-held';
+
 /** Holds off taps on every button now inside `drawn` until `tapHoldTime` has passed. */
 export function holdTaps(app: App, drawn: Element): void {
   const buttons = [...drawn.querySelectorAll('button')];
-  // Disabled, a button drops the tap in the browser itself, and a test's click waits for it.
-  for (const button of buttons) button.disabled = true;
+  // Only the pointer is held off: the buttons keep their looks, their focus and their keys, so
+  // keyboard and screen-reader use go on as before.
+  for (const button of buttons) button.classList.add(tapHeldClass);
   app.platform.clock.setTimeout(() => {
-    for (const button of buttons) button.disabled = false;
+    for (const button of buttons) button.classList.remove(tapHeldClass);
   }, tapHoldTime);
 }

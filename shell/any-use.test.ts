@@ -21,6 +21,7 @@ import {
   Session,
   sessionPlatform,
   settle,
+  takesTaps,
 } from '../testing/session';
 import { cutOption } from '../wheel/options';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
@@ -259,7 +260,9 @@ function isListButton(target: HTMLButtonElement): boolean {
 function tap(session: Session, target: HTMLButtonElement, trace: StepTrace): void {
   const { platform } = session;
   const save = saveOf(target);
-  if (target.textContent === 'Delete❌' && !target.disabled) trace.deleted = true;
+  // A page just drawn lets the tap through its buttons onto the page behind them.
+  if (!takesTaps(target)) return;
+  if (target.textContent === 'Delete❌') trace.deleted = true;
   if (save?.kind === 'wheel') trace.savedOver = true;
   const before = records(platform.store);
   const full = platform.store.failWrites;

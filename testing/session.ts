@@ -10,7 +10,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/test-
 import type { DrawingContext } from '../platform/types';
 import { readQuestion } from '../saved/question-records';
 import { numberedKeys, readCounter } from '../saved/stored-object';
-import { tapHoldTime } from '../saved/tap-hold';
+import { tapHeldClass, tapHoldTime } from '../saved/tap-hold';
 import { maxSavedOptions, readWheel } from '../saved/wheel-records';
 import { OnAppBackButton } from '../shell/back-button';
 import { readLaunchRecord } from '../shell/launch-record';
@@ -293,6 +293,16 @@ export function home(platform: TestPlatform): TestApp {
   if (app.escenas !== Scene.home || !app.content.querySelector('#botontirada2'))
     throw new Error('the home screen is not on show');
   return app;
+}
+
+/** Whether a finger's tap reaches `button`: a list page just drawn lets taps through its buttons. */
+export function takesTaps(button: HTMLButtonElement): boolean {
+  return !button.classList.contains(tapHeldClass);
+}
+
+/** A finger's tap on `button`: a click, when the tap reaches it. */
+export function tapOn(button: HTMLButtonElement): void {
+  if (takesTaps(button)) button.click();
 }
 
 /** Lets pass the moment in which a list page just drawn takes no tap, as a person's next tap would. */
