@@ -3,11 +3,13 @@
 import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
+import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
 import { listFoot } from './pager';
 import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
+import { wheelShare } from './wheel-link';
 import {
   deleteWheel,
   presentWheelNumbers,
@@ -53,7 +55,15 @@ function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTML
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
     h('br'),
-    h('br'),
+    shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
+      class: 'card-share',
+      // Six cards carry this button: each is named after its wheel.
+      attrs: {
+        'aria-label': wheel.nombreruleta
+          ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
+          : app.texts.compartirrueda,
+      },
+    }),
     deleteButton(app, n, page),
   );
 }

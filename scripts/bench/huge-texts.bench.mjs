@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serverAddress } from './common.mjs';
 
 const runs = 9;
 const targetMs = 100;
@@ -13,10 +14,17 @@ const letters = 40_000;
 const root = new URL('../../', import.meta.url).pathname;
 
 const scripts = ['مرحباكيفحالكاليوم', 'Приветкакделасегодня'];
+/** @param {number} n */
 const long = (n) => scripts[n % 2].repeat(Math.ceil(letters / scripts[n % 2].length)).slice(0, letters);
+/** @param {number} n */
 const short = (n) => scripts[n % 2].slice(0, 12);
 
+/**
+ * Six saved questions and six saved wheels whose texts are `huge(n)`.
+ * @param {(n: number) => string} huge
+ */
 function storeOf(huge) {
+  /** @type {Record<string, string>} */
   const store = {
     almacen: '{"score":1,"idioma":"es","dialmacenado":32}',
     preguntas: '6',
@@ -41,12 +49,17 @@ const lists = [
 ];
 
 const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = server.resolvedUrls.local[0];
+const address = serverAddress(server);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 let missed = false;
 
-/** One opening in a fresh page: ms from the tap to the next frame after it. */
+/**
+ * One opening in a fresh page: ms from the tap to the next frame after it.
+ * @param {string} entry the home entry's caption
+ * @param {string} items what each entry of the list is
+ * @param {(n: number) => string} text
+ * @returns {Promise<number>}
+ */
 async function timeOpening(entry, items, text) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
   try {
@@ -60,11 +73,13 @@ async function timeOpening(entry, items, text) {
     await button.waitFor();
     const ms = await button.evaluate(
       (element) =>
-        new Promise((resolve) => {
-          const started = performance.now();
-          element.click();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-        }),
+        /** @type {Promise<number>} */ (
+          new Promise((resolve) => {
+            const started = performance.now();
+            /** @type {HTMLElement} */ (element).click();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          })
+        ),
     );
     const shown = await page.locator(items).count();
     if (shown !== 6) throw new Error(`the list showed ${shown} entries, not 6`);
@@ -74,6 +89,11 @@ async function timeOpening(entry, items, text) {
   }
 }
 
+/**
+ * @param {string} entry
+ * @param {string} items
+ * @param {(n: number) => string} text
+ */
 async function medianOpening(entry, items, text) {
   const times = [];
   for (let i = 0; i < runs; i++) times.push(await timeOpening(entry, items, text));
