@@ -101,7 +101,12 @@ const offline = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,json,png,jpg,gif,webmanifest}'],
-    navigateFallback: 'index.html',
+    // The page is served only at its own address (the folder, or index.html in it), whatever the
+    // query: any other path goes to the network, where a page of ours would find none of its files.
+    // Matching the kept index.html by its own address holds wherever the app is put.
+    navigateFallback: null,
+    directoryIndex: 'index.html',
+    ignoreURLParametersMatching: [/.*/],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,

@@ -100,6 +100,8 @@ export interface Catalogue {
   errormensaje: string;
   /** Shown when the device refused to store a save. */
   errorgrabar: string;
+  /** Stands in a saved list for an entry that cannot be read, beside its Delete. */
+  registroilegible: string;
   grabarueda: string;
   tituloprompt: string;
   ruedagrabada: string;
@@ -291,6 +293,7 @@ export const spanish: Catalogue = {
   preguntagrabada: 'Pregunta grabada',
   errormensaje: 'Por favor, introduce tu pregunta',
   errorgrabar: 'No se ha podido grabar: el almacenamiento del teléfono está lleno o no está disponible.',
+  registroilegible: 'Registro ilegible',
   grabarueda: 'Grabar Rueda',
   tituloprompt: 'Nombre de la Rueda',
   ruedagrabada: 'La rueda está grabada',
@@ -393,6 +396,7 @@ export const english: Catalogue = {
   preguntagrabada: 'This Answer is saved',
   errormensaje: 'Please, enter your question',
   errorgrabar: 'Could not save: the phone storage is full or unavailable.',
+  registroilegible: 'Unreadable entry',
   grabarueda: 'Save Wheel',
   tituloprompt: 'Name of the Wheel',
   ruedagrabada: 'This Wheel is saved',
