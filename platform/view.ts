@@ -40,6 +40,10 @@ export class WindowView implements View {
     const offset = target.top + target.height / 2 - (box.top + box.height / 2);
     scroller.scrollBy({ top: offset, behavior: this.scrolling });
   }
+  scrollToTop(scroller: Element): void {
+    // At once even mid-way through a smooth scroll of the screen before.
+    scroller.scrollTo({ top: 0, behavior: 'instant' });
+  }
   afterFirstPaint(run: () => void): void {
     void this.painted.then(run);
   }

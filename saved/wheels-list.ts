@@ -1,9 +1,9 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection } from '../core/screen';
+import { borrarbotones, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
-import { button, h, replaceChildren } from '../platform/dom';
+import { button, h } from '../platform/dom';
 import { listFoot } from './pager';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
 import './saved.css';
@@ -47,8 +47,8 @@ export function leerueda(app: App, p: number): void {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
     cards.push(card(app, n, wheel, p));
   });
-  replaceChildren(
-    readingSection(app),
+  showScreen(
+    app,
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
     listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
