@@ -41,8 +41,10 @@ export class WindowView implements View {
     scroller.scrollBy({ top: offset, behavior: this.scrolling });
   }
   scrollToTop(scroller: Element): void {
-    // At once even mid-way through a smooth scroll of the screen before.
-    scroller.scrollTo({ top: 0, behavior: 'instant' });
+    const top = () => scroller.scrollTo({ top: 0, behavior: 'instant' });
+    top();
+    // A smooth scroll of the screen before, cut short, can still land one last step after it.
+    this.win.requestAnimationFrame(() => this.win.requestAnimationFrame(top));
   }
   afterFirstPaint(run: () => void): void {
     void this.painted.then(run);
