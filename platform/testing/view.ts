@@ -6,14 +6,14 @@ export class FixedView implements View {
   /** The scrollers put back at their top, one entry a time. */
   readonly scrolledToTop: Element[] = [];
   constructor(
-    public w = 360,
-    public ht = 640,
+    public viewWidth = 360,
+    public viewHeight = 640,
   ) {}
   width(): number {
-    return this.w;
+    return this.viewWidth;
   }
   height(): number {
-    return this.ht;
+    return this.viewHeight;
   }
   scrollToCentre(_scroller: Element, element: Element): void {
     this.scrolledTo.push(element);
