@@ -102,7 +102,9 @@ test.describe('Escape', () => {
     await expect(page.locator('#respuesta .wheel-answer')).toBeVisible();
   });
 
-  test('typed in a question field, or ending a composition, is not back; elsewhere it is', async ({ page }) => {
+  test('typed in a question field, or ending a composition, is not back; elsewhere it is', async ({
+    page,
+  }) => {
     await openApp(page, { store: startedStore('es') });
     await page.getByRole('button', { name: 'Tarot Si o No' }).click();
     const question = page.locator('#mipregunta');
@@ -120,7 +122,9 @@ test.describe('Escape', () => {
 });
 
 test.describe('the language of the page', () => {
-  test('is English with an English title on the English screen, and Spanish after the switch', async ({ page }) => {
+  test('is English with an English title on the English screen, and Spanish after the switch', async ({
+    page,
+  }) => {
     await openApp(page, { store: startedStore('en') });
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page).toHaveTitle('Yes or No · Tarot and Wheel');
@@ -138,7 +142,9 @@ test.describe('the option list', () => {
       field.dispatchEvent(
         new KeyboardEvent('keydown', { key: 'Unidentified', keyCode: 229, bubbles: true, cancelable: true }),
       );
-      field.dispatchEvent(new InputEvent('beforeinput', { inputType: type, bubbles: true, cancelable: true }));
+      field.dispatchEvent(
+        new InputEvent('beforeinput', { inputType: type, bubbles: true, cancelable: true }),
+      );
       field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified', keyCode: 229, bubbles: true }));
     }, inputType);
   }

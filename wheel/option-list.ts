@@ -51,7 +51,8 @@ function lineField(editor: Editor | null, text: string, name: string): HTMLLIEle
       class: 'option-remove',
     },
   );
-  return h('li', { class: 'option-line editable' }, field, remove);
+  // The row inside keeps the line a list item, numbered.
+  return h('li', { class: 'option-line' }, h('div', { class: 'option-row' }, field, remove));
 }
 
 function fields(list: HTMLElement): HTMLInputElement[] {
