@@ -6,8 +6,16 @@ import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { listFoot } from './pager';
-import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
+import {
+  deleteQuestion,
+  hasQuestion,
+  highestQuestionNumber,
+  putQuestionBack,
+  readQuestion,
+  storedQuestionText,
+} from './question-records';
 import { numberedKeys } from './stored-object';
+import { offerUndo } from './undo-bar';
 import './saved.css';
 
 const perPage = 6;
@@ -83,8 +91,17 @@ export function leerpregunta(app: App, page: number): void {
   );
 }
 
-/** Deletes record N and shows page `page` again; the counter stays. */
+/** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  deleteQuestion(app.platform.store, n);
+  const store = app.platform.store;
+  const text = storedQuestionText(store, n);
+  deleteQuestion(store, n);
   leerpregunta(app, page);
+  if (text === null) return;
+  offerUndo(
+    app,
+    app.texts.preguntaborrada,
+    () => putQuestionBack(store, n, text),
+    () => leerpregunta(app, page),
+  );
 }

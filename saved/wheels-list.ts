@@ -5,7 +5,15 @@ import { borrarbotones, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import { listFoot } from './pager';
-import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
+import { offerUndo } from './undo-bar';
+import {
+  deleteWheel,
+  presentWheelNumbers,
+  putWheelBack,
+  readWheel,
+  type SavedWheel,
+  storedWheelText,
+} from './wheel-records';
 import './saved.css';
 import './wheels.css';
 
@@ -55,8 +63,17 @@ export function leerueda(app: App, p: number): void {
   );
 }
 
-/** Deletes wheel N (the counter stays) and shows page p again. */
+/** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  deleteWheel(app.platform.store, n);
+  const store = app.platform.store;
+  const text = storedWheelText(store, n);
+  deleteWheel(store, n);
   leerueda(app, p);
+  if (text === null) return;
+  offerUndo(
+    app,
+    app.texts.ruedaborrada,
+    () => putWheelBack(store, n, text),
+    () => leerueda(app, p),
+  );
 }
