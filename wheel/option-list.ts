@@ -44,13 +44,8 @@ function lineField(editor: Editor | null, text: string, name: string): HTMLLIEle
     event.preventDefault();
     insertLines(editor, field, text);
   });
-  const remove = button(
-    h('span', { attrs: { 'aria-hidden': 'true' } }, '×'),
-    () => removeByButton(editor, field),
-    {
-      class: 'option-remove',
-    },
-  );
+  const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
+  const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
   // The row inside keeps the line a list item, numbered.
   return h('li', { class: 'option-line' }, h('div', { class: 'option-row' }, field, remove));
 }
