@@ -61,6 +61,12 @@ export interface Catalogue {
   opcionesotras: readonly string[];
   /** The name a screen reader gives each line of the option list. */
   opcion: string;
+  /** The option list's button that adds an empty line at its end. */
+  anadirlinea: string;
+  /** The name of the button beside each option line that removes it; the line's number follows. */
+  quitarlinea: string;
+  /** The page's title, as the browser and screen readers name it. */
+  titulo: string;
   mensajebola(): Node[];
   mensajesiono: string;
   plantilla(): Node;
@@ -246,6 +252,9 @@ export const spanish: Catalogue = {
   opcionesiono: ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Opción',
+  anadirlinea: 'Añadir línea',
+  quitarlinea: 'Quitar línea',
+  titulo: 'Sí o No · Tarot y Ruleta',
   mensajebola: () => [
     h(
       'span',
@@ -349,6 +358,9 @@ export const english: Catalogue = {
   opcionesiono: ['YES', 'Perhaps', 'NO', 'YES', 'NO', 'YES', 'Perhaps', 'NO', 'Perhaps', 'YES', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Option',
+  anadirlinea: 'Add line',
+  quitarlinea: 'Remove line',
+  titulo: 'Yes or No · Tarot and Wheel',
   mensajebola: () => [
     h(
       'span',

@@ -1,5 +1,6 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
+import { type Child, replaceChildren } from '../platform/dom';
 import type { App } from './app';
 
 /** The reading section `tirada` of the screen on show. */
@@ -16,6 +17,12 @@ export function readingSection(app: App): HTMLElement {
  */
 export function stillOnShow(element: Node): boolean {
   return element.isConnected;
+}
+
+/** Puts a new screen into the reading section and starts it at the top of the content area. */
+export function showScreen(app: App, ...children: Child[]): void {
+  replaceChildren(readingSection(app), ...children);
+  app.platform.view.scrollToTop(app.content);
 }
 
 /** Tells screen-reader users what `shown` says, in the language on show. */

@@ -1,8 +1,8 @@
 // The reading area in the section `tirada`: the tarot's table and hand, which the crystal ball reuses.
 
 import type { App } from '../core/app';
-import { readingSection } from '../core/screen';
-import { h, replaceChildren } from '../platform/dom';
+import { showScreen } from '../core/screen';
+import { h } from '../platform/dom';
 import './oracles.css';
 
 export interface ReadingArea {
@@ -67,7 +67,7 @@ export function layOutReadingArea(app: App, interpretacion: () => void): FreshRe
     texts.plantilla4(),
     texts.plantilla5(interpretacion),
   );
-  replaceChildren(readingSection(app), root);
+  showScreen(app, root);
   const area = partsOf(root) as FreshReadingArea;
   area.progress.hidden = true;
   return area;

@@ -9,16 +9,12 @@ const marker = 'sionoBack';
  */
 export class BrowserDevice implements Device {
   private handler: () => void = () => {};
-  private atTrap: boolean;
+  private atTrap = false;
   private leaving = false;
+  private closing: number | undefined;
 
   constructor(private readonly win: Window) {
-    const state = win.history.state as Record<string, unknown> | null;
-    this.atTrap = state?.[marker] === 'trap';
-    if (!this.atTrap) {
-      win.history.replaceState({ ...(state ?? {}), [marker]: 'base' }, '');
-      this.pushTrap();
-    }
+    this.setTrap();
     win.addEventListener('popstate', (event) => {
       const popped = (event.state as Record<string, unknown> | null)?.[marker];
       if (popped === 'trap') {
@@ -31,10 +27,20 @@ export class BrowserDevice implements Device {
       this.handler();
     });
     win.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) {
-        event.preventDefault();
-        this.handler();
-      }
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // The keyboard's own Escape (ending a composition) is not ours; in a text field it only leaves the field.
+      if (event.isComposing || event.keyCode === 229) return;
+      event.preventDefault();
+      const target = event.target;
+      if (isTextField(target)) target.blur();
+      else this.handler();
+    });
+    // Left for the page before and then brought back from the browser's cache: the app is on show again.
+    win.addEventListener('pagehide', () => win.clearTimeout(this.closing));
+    win.addEventListener('pageshow', (event) => {
+      if (!event.persisted) return;
+      this.leaving = false;
+      this.setTrap();
     });
   }
 
@@ -55,7 +61,11 @@ export class BrowserDevice implements Device {
     this.leaving = true;
     // Past our own entries lies the page the user came from; an installed app has none and closes.
     this.win.history.go(this.atTrap ? -2 : -1);
-    this.win.setTimeout(() => this.win.close(), 400);
+    this.closing = this.win.setTimeout(() => {
+      this.win.close();
+      // With nothing before the app and a window scripts may not close, the app is still on show.
+      this.leaving = false;
+    }, 400);
   }
 
   log(line: string): void {
@@ -68,8 +78,36 @@ export class BrowserDevice implements Device {
     else this.log(`Unknown command: ${text}`);
   }
 
+  /** Marks the entry on show as ours and puts the trap on top, unless it is the trap already. */
+  private setTrap(): void {
+    const state = this.win.history.state as Record<string, unknown> | null;
+    this.atTrap = state?.[marker] === 'trap';
+    if (this.atTrap) return;
+    this.win.history.replaceState({ ...(state ?? {}), [marker]: 'base' }, '');
+    this.pushTrap();
+  }
+
   private pushTrap(): void {
     this.win.history.pushState({ [marker]: 'trap' }, '');
     this.atTrap = true;
   }
 }
+
+/** A field the user types into, where Escape belongs to the typing. */
+function isTextField(target: EventTarget | null): target is HTMLElement {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && !nonTextInputs.has(target.type);
+}
+
+const nonTextInputs = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);

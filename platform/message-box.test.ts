@@ -91,4 +91,22 @@ describe('DialogMessageBox', () => {
     });
     expect(visited).toEqual(expected);
   });
+
+  it('takes a back press as its cancelling button; a box without one stays open with the focus in it', () => {
+    document.body.replaceChildren();
+    const box = new DialogMessageBox(document.body);
+    expect(box.takeBack()).toBe(false);
+    const pressed: number[] = [];
+    box.show({ ...request('Rate', (index) => pressed.push(index)), cancelButton: 2 });
+    box.show({ ...request('Notice', (index) => pressed.push(10 + index)), buttons: ['OK'] });
+    expect(box.takeBack()).toBe(true);
+    expect(pressed).toEqual([2]);
+    expect(document.querySelector('dialog h2')?.textContent).toBe('Notice');
+    expect(box.takeBack()).toBe(true);
+    expect(pressed).toEqual([2]);
+    expect(document.querySelector('dialog h2')?.textContent).toBe('Notice');
+    expect(document.activeElement?.closest('dialog')).not.toBeNull();
+    press(1);
+    expect(box.takeBack()).toBe(false);
+  });
 });

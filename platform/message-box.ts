@@ -7,7 +7,8 @@ import type { MessageBox, MessageBoxRequest } from './types';
  */
 export class DialogMessageBox implements MessageBox {
   private queue: MessageBoxRequest[] = [];
-  private open = false;
+  /** The box on show and its request, while one is. */
+  private current: { dialog: HTMLDialogElement; request: MessageBoxRequest } | null = null;
   /** What had focus before the first of the boxes on their turn opened. */
   private focusBefore: Element | null = null;
 
@@ -15,7 +16,7 @@ export class DialogMessageBox implements MessageBox {
 
   show(request: MessageBoxRequest): void {
     this.queue.push(request);
-    if (this.open) return;
+    if (this.current) return;
     this.focusBefore ??= this.host.ownerDocument.activeElement;
     this.next();
   }
@@ -23,7 +24,6 @@ export class DialogMessageBox implements MessageBox {
   private next(): void {
     const request = this.queue.shift();
     if (!request) return;
-    this.open = true;
     const buttons = request.buttons.map((label, index) =>
       button(label, () => this.close(dialog, request, index + 1), {
         class: index === 0 ? 'msgbox-button primary' : 'msgbox-button',
@@ -43,18 +43,27 @@ export class DialogMessageBox implements MessageBox {
     // Escape would close the dialog without a button; the app's back handling owns that key.
     dialog.addEventListener('cancel', (event) => event.preventDefault());
     dialog.addEventListener('keydown', (event) => keepFocusIn(dialog, event));
+    this.current = { dialog, request };
     this.host.appendChild(dialog);
     dialog.showModal();
     buttons[0]?.focus();
   }
 
+  takeBack(): boolean {
+    const current = this.current;
+    if (!current) return false;
+    const cancel = current.request.cancelButton;
+    if (cancel !== undefined) this.close(current.dialog, current.request, cancel);
+    return true;
+  }
+
   private close(dialog: HTMLDialogElement, request: MessageBoxRequest, index: number): void {
     dialog.close();
     dialog.remove();
-    this.open = false;
+    this.current = null;
     request.callback(index);
     // The callback may have opened a box of its own, which then holds the focus to give back.
-    if (this.open) return;
+    if (this.current) return;
     if (this.queue.length > 0) this.next();
     else this.giveFocusBack();
   }

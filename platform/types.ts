@@ -52,6 +52,8 @@ export interface MessageBoxRequest {
   lang?: string;
   /** Receives the 1-based index of the button pressed. */
   callback: (index: number) => void;
+  /** The button (1-based) that the back button stands for; without one, back leaves the box open. */
+  cancelButton?: number;
 }
 
 /** Tells screen-reader users what has just appeared, without moving their focus. */
@@ -63,6 +65,11 @@ export interface Announcer {
 export interface MessageBox {
   /** Opens a modal box and returns at once. */
   show(request: MessageBoxRequest): void;
+  /**
+   * A back press while a box is on show belongs to the box: it presses the box's cancelling
+   * button, if it has one. True when a box was on show, so the screen beneath takes no back.
+   */
+  takeBack(): boolean;
 }
 
 /** Named commands of one owner, run by their text instead of evaluating it. */
@@ -71,10 +78,16 @@ export type CommandRegistry = ReadonlyMap<string, () => void>;
 export interface Device {
   /** The device language, for instance "es-MX". */
   language(): string;
-  /** Registers the one handler for the phone's or browser's back button and the Escape key. */
+  /**
+   * Registers the one handler for the phone's or browser's back button and the Escape key
+   * (not an Escape typed in a text field or ending a composition: that one only leaves the field).
+   */
   onBackButton(handler: () => void): void;
   reload(): void;
-  /** Leaves the app for good (closes an installed app, or goes back to where the user came from). */
+  /**
+   * Leaves the app for good (closes an installed app, or goes back to where the user came from).
+   * Where neither is possible the app stays on show and the back button works as before.
+   */
   exitApp(): void;
   log(line: string): void;
   /** Runs the command named by `text` in `registry`; an unknown command is logged and skipped. */
@@ -118,6 +131,8 @@ export interface View {
   height(): number;
   /** Smoothly scrolls `scroller` so that `element` stands at its vertical centre. */
   scrollToCentre(scroller: Element, element: Element): void;
+  /** Puts `scroller` back at its top at once, for a new screen. */
+  scrollToTop(scroller: Element): void;
   /** Runs `run` once the page has painted its first text, at once when it already has. */
   afterFirstPaint(run: () => void): void;
 }

@@ -57,3 +57,41 @@ describe('after the first paint', () => {
     expect(ran).toEqual([true]);
   });
 });
+
+describe('back to the top', () => {
+  /** A scroller that records where it was sent, in a window whose frames run when the test says. */
+  function scrollingPage() {
+    const frames: (() => void)[] = [];
+    const win = { requestAnimationFrame: (run: () => void) => frames.push(run) } as unknown as Window;
+    const scroller = document.createElement('div');
+    const tops: number[] = [];
+    scroller.scrollTo = ((options: ScrollToOptions) =>
+      tops.push(options.top ?? -1)) as typeof scroller.scrollTo;
+    scroller.scrollBy = () => {};
+    const runFrames = () => {
+      while (frames.length > 0) frames.shift()?.();
+    };
+    return { view: new WindowView(win), scroller, tops, runFrames };
+  }
+
+  it('goes at once, and once more after a smooth scroll that may still be landing its last step', () => {
+    const page = scrollingPage();
+    page.view.scrollToTop(page.scroller);
+    page.runFrames();
+    expect(page.tops).toEqual([0]);
+    page.view.scrollToCentre(page.scroller, document.createElement('p'));
+    page.view.scrollToTop(page.scroller);
+    expect(page.tops).toEqual([0, 0]);
+    page.runFrames();
+    expect(page.tops).toEqual([0, 0, 0]);
+  });
+
+  it('does not go again once the smooth scroll has ended', () => {
+    const page = scrollingPage();
+    page.view.scrollToCentre(page.scroller, document.createElement('p'));
+    page.scroller.dispatchEvent(new Event('scrollend'));
+    page.view.scrollToTop(page.scroller);
+    page.runFrames();
+    expect(page.tops).toEqual([0]);
+  });
+});

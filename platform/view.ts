@@ -19,6 +19,8 @@ function firstContentfulPaint(win: Window): Promise<void> {
 
 export class WindowView implements View {
   private readonly painted: Promise<void>;
+  /** The scroller of a smooth scroll that may still be under way. */
+  private smooth: Element | null = null;
 
   /** `scrolling` "auto" jumps straight to the place, for people who ask for less motion. */
   constructor(
@@ -39,6 +41,20 @@ export class WindowView implements View {
     const target = element.getBoundingClientRect();
     const offset = target.top + target.height / 2 - (box.top + box.height / 2);
     scroller.scrollBy({ top: offset, behavior: this.scrolling });
+    if (this.scrolling !== 'smooth') return;
+    this.smooth = scroller;
+    const ended = () => {
+      if (this.smooth === scroller) this.smooth = null;
+    };
+    scroller.addEventListener('scrollend', ended, { once: true });
+  }
+  scrollToTop(scroller: Element): void {
+    scroller.scrollTo({ top: 0, behavior: 'instant' });
+    if (this.smooth !== scroller) return;
+    this.smooth = null;
+    // A smooth scroll cut short can still land the step it had in flight; put the top back after it.
+    const top = () => scroller.scrollTo({ top: 0, behavior: 'instant' });
+    this.win.requestAnimationFrame(() => this.win.requestAnimationFrame(top));
   }
   afterFirstPaint(run: () => void): void {
     void this.painted.then(run);

@@ -1,9 +1,9 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection } from '../core/screen';
+import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
-import { button, h, replaceChildren } from '../platform/dom';
+import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { listFoot } from './pager';
 import {
@@ -95,14 +95,13 @@ export function leerpregunta(app: App, page: number): void {
   borrarbotones(app);
   visualizar(app);
   const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, page));
-  const section = readingSection(app);
-  replaceChildren(
-    section,
+  showScreen(
+    app,
     h('div', { class: 'saved-list' }, entries),
     h('hr'),
     listFoot(app, page, (next) => leerpregunta(app, next), 'questions'),
   );
-  holdTaps(app, section);
+  holdTaps(app, readingSection(app));
 }
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */

@@ -1,10 +1,10 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection } from '../core/screen';
+import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
-import { button, h, replaceChildren } from '../platform/dom';
+import { button, h } from '../platform/dom';
 import { listFoot } from './pager';
 import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
@@ -81,14 +81,13 @@ export function leerueda(app: App, p: number): void {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
     cards.push(card(app, n, readWheel(store, n), p));
   });
-  const section = readingSection(app);
-  replaceChildren(
-    section,
+  showScreen(
+    app,
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
     listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
   );
-  holdTaps(app, section);
+  holdTaps(app, readingSection(app));
 }
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */

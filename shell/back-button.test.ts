@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scene, type ScreenTable } from '../core/app';
+import { cookies, valoracion } from '../core/prompts';
 import { borrarbotones } from '../core/screen';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
 
 function appAt(escenas: number) {
   const app = startedApp();
+  // The first start's notice, accepted: a box on show would take the back press.
+  app.platform.messageBox.press(1);
   const screens: ScreenTable = {
     ...app.screens,
     askrueda: vi.fn(),
@@ -54,6 +57,30 @@ describe('OnAppBackButton', () => {
     const app = appAt(escenas);
     OnAppBackButton(app);
     expect(app.screens.askrueda).toHaveBeenCalledWith(app, kind);
+  });
+
+  it('with the rating prompt on show, back is its "Cancelar" and the screen beneath stays', () => {
+    const app = appAt(Scene.home);
+    valoracion(app.platform);
+    OnAppBackButton(app);
+    expect(app.platform.messageBox.shown).toHaveLength(0);
+    expect(app.platform.links.storePageOpened).toBe(0);
+    expect(app.platform.device.exits + app.platform.device.reloads).toBe(0);
+    expect(app.services.ads.count('showInterstitial')).toBe(0);
+    OnAppBackButton(app);
+    expect(app.platform.device.exits).toBe(1);
+  });
+
+  it('with the consent notice on show, back leaves it open and does nothing else', () => {
+    const app = appAt(Scene.questionForm);
+    const consent = vi.fn();
+    cookies(app.platform, consent);
+    OnAppBackButton(app);
+    OnAppBackButton(app);
+    expect(app.platform.messageBox.shown).toHaveLength(1);
+    expect(consent).not.toHaveBeenCalled();
+    expect(app.platform.device.exits + app.platform.device.reloads).toBe(0);
+    expect(app.services.ads.count('showInterstitial')).toBe(0);
   });
 
   it.each([4, 7, 99, -1])('on an unknown scene %i does nothing', (escenas) => {

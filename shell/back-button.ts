@@ -3,8 +3,9 @@ import { otratirada } from '../core/go-home';
 import { visualizar } from '../core/services';
 import { preguntar } from './forms';
 
-/** The back button acts on the scene on show; there is no stack of screens. */
+/** The back button acts on the scene on show; there is no stack of screens. A message box on show takes it first. */
 export function OnAppBackButton(app: App): void {
+  if (app.platform.messageBox.takeBack()) return;
   // A screen still loading was asked for from the screen on show; back leaves that one instead.
   app.openings++;
   switch (app.escenas) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scene } from '../core/app';
-import { startedApp } from '../testing/app';
+import { startedApp, type TestApp } from '../testing/app';
 import { preguntar } from './forms';
 
 describe('preguntar', () => {
@@ -26,4 +26,17 @@ describe('preguntar', () => {
       expect(ask).toHaveBeenCalledWith(app);
     },
   );
+});
+
+describe('a new screen', () => {
+  it.each([
+    ['a question form', (app: TestApp) => preguntar(app, 1)],
+    ['a wheel form', (app: TestApp) => app.screens.askrueda(app, 1)],
+    ['the saved questions', (app: TestApp) => app.screens.leerpregunta(app, 0)],
+    ['the saved wheels', (app: TestApp) => app.screens.leerueda(app, 0)],
+  ])('%s starts at the top of the content area', (_screen, open) => {
+    const app = startedApp();
+    open(app);
+    expect(app.platform.view.scrolledToTop).toEqual([app.content]);
+  });
 });

@@ -1,6 +1,5 @@
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection } from '../core/screen';
-import { replaceChildren } from '../platform/dom';
+import { borrarbotones, showScreen } from '../core/screen';
 
 /** Opens the tarot question form (0) or the crystal-ball question form (anything else). */
 export function preguntar(app: App, parametro: number): void {
@@ -13,5 +12,5 @@ export function preguntar(app: App, parametro: number): void {
     siono: () => screens.siono(app),
     yesno: () => screens.yesno(app),
   };
-  replaceChildren(readingSection(app), parametro === 0 ? app.texts.pregunta(ask) : app.texts.pregunta1(ask));
+  showScreen(app, parametro === 0 ? app.texts.pregunta(ask) : app.texts.pregunta1(ask));
 }

@@ -9,7 +9,12 @@ export function Idioma(app: App, lenguaje: string): void {
   app.segmentos = 0;
   app.texts = catalogueFor(lenguaje);
   app.idiomacliente = lenguaje;
-  app.content.lang = lenguaje === 'es' ? 'es' : 'en';
+  const lang = lenguaje === 'es' ? 'es' : 'en';
+  app.content.lang = lang;
+  // The whole page speaks it, so a screen reader reads the title and every box in its voice.
+  const page = app.content.ownerDocument;
+  page.documentElement.lang = lang;
+  page.title = app.texts.titulo;
   replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
   keepLaunchRecord(app, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
 }

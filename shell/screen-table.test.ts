@@ -49,6 +49,8 @@ describe('a screen whose code arrives on first use', () => {
     ['another screen is asked for', (app: App) => onDemand<[]>(() => new Promise(() => {}))(app)],
   ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
     const app = startedApp();
+    // The first start's notice, accepted: a box on show would take the back press.
+    app.platform.messageBox.press(1);
     const slow = slowOpener();
     slow.open(app, 1);
     meanwhile(app);

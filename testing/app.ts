@@ -16,6 +16,7 @@ export interface TestApp extends App {
 /** A new app with its own content area; pass the platform of an earlier app to model a reload. */
 export function newApp(platform: TestPlatform = createTestPlatform()): TestApp {
   document.body.replaceChildren();
+  platform.messageBox.reloaded();
   const content = document.createElement('div');
   content.id = 'HtmlContent1';
   document.body.appendChild(content);

@@ -18,12 +18,14 @@ export function readPackageFile(path: string): string {
   return readFileSync(join(import.meta.dirname, '..', 'public', path), 'utf8');
 }
 
-/** A started app in `language` whose package holds the four real data files. */
+/** A started app in `language` whose package holds the four real data files; its first-start notice is accepted. */
 export function oracleApp(language: 'es' | 'en'): TestApp {
   const platform = createTestPlatform();
   platform.device.deviceLanguage = language === 'es' ? 'es-ES' : 'en-GB';
   for (const path of dataFiles) platform.files.files.set(path, readPackageFile(path));
-  return startedApp(platform);
+  const app = startedApp(platform);
+  platform.messageBox.press(1);
+  return app;
 }
 
 /** Lets the pending file reads finish. */

@@ -92,6 +92,8 @@ describe('the answer of the wheels', () => {
 
   it('an abandoned spin neither buzzes nor throws confetti into the screen on show', () => {
     const app = startedApp();
+    // The first start's notice, accepted: a box on show would take the back press.
+    app.platform.messageBox.press(1);
     spinYesNo(app);
     app.platform.clock.advance(1000);
     OnAppBackButton(app);

@@ -1,82 +1,196 @@
 // The option list `listaopciones`: numbered lines, one text field each, easy to edit on a phone.
+// Phone keyboards often send no usable key while composing ("Unidentified", code 229), so the
+// editing intents are read from `beforeinput` as well as from `keydown`, and visible buttons add
+// and remove lines with any keyboard or none.
 
-import { h } from '../platform/dom';
+import type { Catalogue } from '../core/catalogue';
+import { button, h } from '../platform/dom';
+import { maxSegments } from './options';
 
-function lineField(list: HTMLOListElement, text: string, editable: boolean, name: string): HTMLLIElement {
+/** The names the list gives its lines and buttons. */
+export type OptionListWords = Pick<Catalogue, 'opcion' | 'anadirlinea' | 'quitarlinea'>;
+
+type Intent = 'split' | 'remove';
+
+interface Editor {
+  list: HTMLOListElement;
+  words: OptionListWords;
+  add: HTMLButtonElement;
+  /** What the key now down has done, so the same intent arriving again as input is not done twice. */
+  keyDid: Intent | null;
+}
+
+const lineBreak = /\r\n|\r|\n/;
+
+function lineField(editor: Editor | null, text: string, name: string): HTMLLIElement {
   const field = h('input', {
     type: 'text',
     class: 'option-field',
     value: text,
-    readOnly: !editable,
+    readOnly: !editor,
     autocomplete: 'off',
-    attrs: { enterkeyhint: 'next', 'aria-label': name },
+    // The key makes a new line, so the keyboard labels it as one.
+    attrs: { enterkeyhint: 'enter', 'aria-label': name },
   });
-  if (editable) {
-    field.addEventListener('keydown', (event) => onKey(list, field, event));
-    field.addEventListener('paste', (event) => onPaste(list, field, event));
-  }
-  return h('li', { class: 'option-line' }, field);
+  if (!editor) return h('li', { class: 'option-line' }, field);
+  field.addEventListener('keydown', (event) => onKey(editor, field, event));
+  field.addEventListener('keyup', () => {
+    editor.keyDid = null;
+  });
+  field.addEventListener('beforeinput', (event) => onBeforeInput(editor, field, event));
+  field.addEventListener('paste', (event) => {
+    const text = event.clipboardData?.getData('text/plain') ?? '';
+    if (!lineBreak.test(text)) return;
+    event.preventDefault();
+    insertLines(editor, field, text);
+  });
+  const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
+  const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
+  // The row inside keeps the line a list item, numbered.
+  return h('li', { class: 'option-line' }, h('div', { class: 'option-row' }, field, remove));
 }
 
-function fields(list: HTMLOListElement): HTMLInputElement[] {
+function fields(list: HTMLElement): HTMLInputElement[] {
   return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
 }
 
-function insertAfter(list: HTMLOListElement, field: HTMLInputElement, text: string): HTMLInputElement {
+/** Numbers the remove buttons' names and lets the add button work while there is room. */
+function refresh(editor: Editor): void {
+  const lines = [...editor.list.querySelectorAll('.option-remove')];
+  lines.forEach((remove, index) => {
+    remove.setAttribute('aria-label', `${editor.words.quitarlinea} ${index + 1}`);
+  });
+  editor.add.disabled = lines.length >= maxSegments;
+}
+
+function insertAfter(editor: Editor, field: HTMLInputElement, text: string): HTMLInputElement {
   // A new line is named as the one it follows.
-  const line = lineField(list, text, true, field.getAttribute('aria-label') ?? '');
+  const line = lineField(editor, text, field.getAttribute('aria-label') ?? '');
   field.closest('li')?.after(line);
   return line.querySelector('input') as HTMLInputElement;
 }
 
-function onKey(list: HTMLOListElement, field: HTMLInputElement, event: KeyboardEvent): void {
+function split(editor: Editor, field: HTMLInputElement): void {
+  const cut = field.selectionStart ?? field.value.length;
+  const rest = field.value.slice(cut);
+  field.value = field.value.slice(0, cut);
+  const next = insertAfter(editor, field, rest);
+  refresh(editor);
+  next.focus();
+  next.setSelectionRange(0, 0);
+}
+
+/** Removes an emptied line and goes on at the end of the one before; the last line stays. */
+function removeEmpty(editor: Editor, field: HTMLInputElement): boolean {
+  const all = fields(editor.list);
+  if (field.value !== '' || all.length < 2) return false;
+  const previous = all[all.indexOf(field) - 1] ?? all[1];
+  field.closest('li')?.remove();
+  refresh(editor);
+  previous?.focus();
+  previous?.setSelectionRange(previous.value.length, previous.value.length);
+  return true;
+}
+
+function onKey(editor: Editor, field: HTMLInputElement, event: KeyboardEvent): void {
+  editor.keyDid = null;
   if (event.key === 'Enter' && !event.isComposing) {
     event.preventDefault();
-    const cut = field.selectionStart ?? field.value.length;
-    const rest = field.value.slice(cut);
-    field.value = field.value.slice(0, cut);
-    const next = insertAfter(list, field, rest);
-    next.focus();
-    next.setSelectionRange(0, 0);
-  } else if (event.key === 'Backspace' && field.value === '' && fields(list).length > 1) {
+    split(editor, field);
+    editor.keyDid = 'split';
+  } else if (event.key === 'Backspace' && removeEmpty(editor, field)) {
     event.preventDefault();
-    const all = fields(list);
-    const previous = all[all.indexOf(field) - 1] ?? all[1];
-    field.closest('li')?.remove();
-    previous?.focus();
-    previous?.setSelectionRange(previous.value.length, previous.value.length);
+    editor.keyDid = 'remove';
   }
 }
 
-function onPaste(list: HTMLOListElement, field: HTMLInputElement, event: ClipboardEvent): void {
-  const text = event.clipboardData?.getData('text/plain') ?? '';
-  if (!/[\r\n]/.test(text)) return;
-  event.preventDefault();
-  const pasted = text.split(/\r\n|\r|\n/);
+/** The same intents when the keyboard sends them as input instead of as keys. */
+function onBeforeInput(editor: Editor, field: HTMLInputElement, event: InputEvent): void {
+  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+  let intent: Intent | null = null;
+  if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') intent = 'split';
+  else if (event.inputType === 'deleteContentBackward' && field.value === '') intent = 'remove';
+  else if (!event.isComposing && lineBreak.test(text)) {
+    event.preventDefault();
+    insertLines(editor, field, text);
+    return;
+  }
+  if (!intent) return;
+  if (editor.keyDid === intent) {
+    // Its key has already done it.
+    event.preventDefault();
+    editor.keyDid = null;
+    return;
+  }
+  if (intent === 'split') {
+    event.preventDefault();
+    split(editor, field);
+  } else if (removeEmpty(editor, field)) event.preventDefault();
+}
+
+/** Text of several lines goes in at the caret, one line each. */
+function insertLines(editor: Editor, field: HTMLInputElement, text: string): void {
+  const pasted = text.split(lineBreak);
   const start = field.selectionStart ?? field.value.length;
   const end = field.selectionEnd ?? start;
   const tail = field.value.slice(end);
   field.value = field.value.slice(0, start) + pasted[0];
   let last = field;
-  for (const line of pasted.slice(1)) last = insertAfter(list, last, line);
+  for (const line of pasted.slice(1)) last = insertAfter(editor, last, line);
   const caret = last.value.length;
   last.value += tail;
+  refresh(editor);
   last.focus();
   last.setSelectionRange(caret, caret);
 }
 
-/** A new list of these lines, each field named `fieldName` for screen readers; the yes/no wheel's list cannot be edited. */
-export function optionList(
-  lines: readonly string[],
-  editable: boolean,
-  fieldName = 'option',
-): HTMLOListElement {
+/** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
+function removeByButton(editor: Editor, field: HTMLInputElement): void {
+  const lines = [...editor.list.querySelectorAll('li')];
+  const line = field.closest('li');
+  if (!line) return;
+  if (lines.length < 2) {
+    field.value = '';
+    return;
+  }
+  const at = lines.indexOf(line);
+  line.remove();
+  refresh(editor);
+  (lines[at + 1] ?? lines[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
+}
+
+function addLine(editor: Editor): void {
+  const all = fields(editor.list);
+  if (all.length >= maxSegments) return;
+  const line = lineField(editor, '', editor.words.opcion);
+  editor.list.append(line);
+  refresh(editor);
+  line.querySelector('input')?.focus();
+}
+
+/**
+ * A new list of these lines, each named for screen readers. The editable list comes with its
+ * add-line button under it; the yes/no wheel's list cannot be edited and is the list alone.
+ */
+export function optionList(lines: readonly string[], editable: boolean, words: OptionListWords): HTMLElement {
   const list = h('ol', { id: 'listaopciones', class: editable ? 'option-list' : 'option-list locked' });
-  list.append(...(lines.length > 0 ? lines : ['']).map((text) => lineField(list, text, editable, fieldName)));
-  return list;
+  const shown = lines.length > 0 ? lines : [''];
+  if (!editable) {
+    list.append(...shown.map((text) => lineField(null, text, words.opcion)));
+    return list;
+  }
+  const add = button(
+    [h('span', { class: 'option-add-sign', attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
+    () => addLine(editor),
+    { class: 'option-add' },
+  );
+  const editor: Editor = { list, words, add, keyDid: null };
+  list.append(...shown.map((text) => lineField(editor, text, words.opcion)));
+  refresh(editor);
+  return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, editor.add));
 }
 
 /** The lines as shown, in order. */
 export function listLines(list: HTMLElement): string[] {
-  return [...list.querySelectorAll<HTMLInputElement>('input.option-field')].map((field) => field.value);
+  return fields(list).map((field) => field.value);
 }

@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, borrarbotones, readingSection, stillOnShow } from '../core/screen';
+import { announce, borrarbotones, readingSection, showScreen, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -64,7 +64,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     if (saved !== undefined) state.opcionesgrabadas = [...loaded.options];
   }
   if (decision) state.grabarotras = saveWheelButton(app);
-  const list = optionList(lines, decision, app.texts.opcion);
+  const list = optionList(lines, decision, app.texts);
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
     optionList: list,
@@ -72,7 +72,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
   });
-  replaceChildren(readingSection(app), h('div', { class: 'wheel-form' }, form));
+  showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
 }
@@ -151,7 +151,7 @@ export function dibujorueda(app: App): void {
   );
   const canvas = h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
   const result = h('div', { id: 'respuesta', class: 'wheel-result' });
-  replaceChildren(readingSection(app), pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
+  showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
   const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
