@@ -51,14 +51,17 @@ export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void 
   store.setItem(wheelKey(n), recordText(wheel));
 }
 
-/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
-export function readWheel(store: Store, n: number): SavedWheel | null {
+/**
+ * Wheel N with the options among `opcion0` to `opcion`(count − 1) that are present, in number order;
+ * null when it is missing or is not an object of text members with a name.
+ */
+export function readWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
   const value = leerobjeto(store, wheelKey(n));
   if (value === null || !Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
   const options: string[] = [];
-  for (let index = 0; index < maxSavedOptions; index++) {
+  for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
     if (option !== undefined) options.push(option);
   }

@@ -10,6 +10,7 @@ import './saved.css';
 import './wheels.css';
 
 const pageSize = 6;
+/** A card shows `opcion0` to `opcion13`, those present: a longer wheel shows only its beginning. */
 const optionsOnCard = 14;
 
 function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement {
@@ -20,7 +21,7 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
     h(
       'div',
       { class: 'wheel-card-options' },
-      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, option)),
+      wheel.options.map((option) => h('div', null, option)),
     ),
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
@@ -36,7 +37,7 @@ export function leerueda(app: App, p: number): void {
   const store = app.platform.store;
   // A record that cannot be read takes no place, so the cards around it still show.
   const wheels = presentWheelNumbers(store).flatMap((n) => {
-    const wheel = readWheel(store, n);
+    const wheel = readWheel(store, n, optionsOnCard);
     return wheel ? [{ n, wheel }] : [];
   });
   if (!Number.isInteger(p) || p < 0 || pageSize * p > wheels.length) return;

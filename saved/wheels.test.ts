@@ -160,6 +160,24 @@ describe('playing a saved wheel', () => {
     clickButton(app, '.wheel-card', ' Play 🌀 ');
     expect(lines(app)).toEqual(twenty);
   });
+
+  it('a card with gaps in its record shows only the options among opcion0 to opcion13, in number order', () => {
+    const record = JSON.stringify({
+      nombreruleta: 'Gaps',
+      opcion15: 'p',
+      opcion13: 'n',
+      opcion0: 'a',
+      opcion2: 'c',
+      opcion19: 't',
+      opcion14: 'o',
+    });
+    const app = appWith({ ruletas: '1', ruletas1: record });
+    leerueda(app, 0);
+    const shown = [...section(app).querySelectorAll('.wheel-card-options div')].map((line) => line.textContent);
+    expect(shown).toEqual(['a', 'c', 'n']);
+    clickButton(app, '.wheel-card', ' Play 🌀 ');
+    expect(lines(app)).toEqual(['a', 'c', 'n', 'o', 'p', 't']);
+  });
 });
 
 describe('the saved-wheels list', () => {
