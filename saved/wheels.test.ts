@@ -173,7 +173,9 @@ describe('playing a saved wheel', () => {
     });
     const app = appWith({ ruletas: '1', ruletas1: record });
     leerueda(app, 0);
-    const shown = [...section(app).querySelectorAll('.wheel-card-options div')].map((line) => line.textContent);
+    const shown = [...section(app).querySelectorAll('.wheel-card-options div')].map(
+      (line) => line.textContent,
+    );
     expect(shown).toEqual(['a', 'c', 'n']);
     clickButton(app, '.wheel-card', ' Play 🌀 ');
     expect(lines(app)).toEqual(['a', 'c', 'n', 'o', 'p', 't']);
