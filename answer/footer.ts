@@ -4,9 +4,9 @@
 import type { App } from '../core/app';
 import { isSpanish } from '../core/app';
 import { ratingPrompts } from '../core/prompts';
+import { trySave } from '../core/save';
 import { announce } from '../core/screen';
 import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { StoreWriteError } from '../platform/types';
 import { dateText, saveQuestion } from '../saved/question-records';
 import '../saved/saved.css';
 
@@ -39,38 +39,21 @@ export function campospregunta(app: App, content: Node, answer: string, kind: st
   return fragment(h('br'), field, message, content, saveParagraph);
 }
 
-/** The fields of the footer on show, for a caller that holds no button of its own. */
-function footerOnShow(app: App): FooterFields | null {
-  const saveParagraph = app.content.querySelector<HTMLElement>('#botongrabar1');
-  const block = saveParagraph?.parentElement;
-  const field = block?.querySelector<HTMLInputElement>(':scope > #namepregunta');
-  const message = block?.querySelector<HTMLElement>(':scope > #mensajeaviso');
-  return saveParagraph && field && message ? { field, message, saveParagraph } : null;
-}
-
 function showMessage(fields: FooterFields, text: string): void {
   replaceChildren(fields.message, h('span', { class: 'band-white' }, text));
 }
 
 /** Saves the question of the footer with its answer and kind; a refused or failed save keeps the button. */
-export function saverespuestas(
-  app: App,
-  answer: string,
-  kind: string,
-  fields: FooterFields | null = footerOnShow(app),
-): void {
-  if (!fields) return;
+export function saverespuestas(app: App, answer: string, kind: string, fields: FooterFields): void {
   const pregunta = fields.field.value;
   if (pregunta === '') {
     showMessage(fields, app.texts.errormensaje);
     return;
   }
   const fecha = dateText(app.platform.clock.today(), isSpanish(app));
-  try {
-    saveQuestion(app.platform.store, { pregunta, fecha, respuesta: answer, tipo: kind });
-  } catch (error) {
-    if (!(error instanceof StoreWriteError)) throw error;
-    app.platform.device.log(error.message);
+  if (
+    !trySave(app, () => saveQuestion(app.platform.store, { pregunta, fecha, respuesta: answer, tipo: kind }))
+  ) {
     showMessage(fields, app.texts.errorgrabar);
     return;
   }
@@ -119,7 +102,7 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
   ];
 }
 
-/** The rate-or-share block; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' (app.fuentecolor) for the ball and wheels. */
+/** The rate-or-share block; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' for the ball and wheels. */
 export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
   const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
   return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form));

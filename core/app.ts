@@ -33,7 +33,7 @@ export interface Reading {
   ruta_imagenes: string;
   reverso_carta_imagen: string;
   /** Readings asked for so far; a data file that arrives after a newer request is dropped. */
-  peticiones: number;
+  latestRequest: number;
 }
 
 /** The values the wheel screens share. */
@@ -54,6 +54,18 @@ export interface AdState {
   /** The consent button was pressed before the ad service existed. */
   consentPending: boolean;
 }
+
+/** The scene numbers `escenas`: one for each kind of screen, read by the back button. */
+export const Scene = {
+  home: 0,
+  tarotReading: 1,
+  tarotTable: 2,
+  crystalBall: 3,
+  savedList: 5,
+  yesNoWheel: 6,
+  questionForm: 12,
+  decisionWheel: 17,
+} as const;
 
 /** Screen openers that features reach each other through, filled in once at start. */
 export interface ScreenTable {
@@ -83,7 +95,6 @@ export interface App {
   segmentos: number;
   preguntahecha: string;
   messagedos: string;
-  fuentecolor: string;
   ads: AdState;
   reading: Reading;
   wheel: WheelScreenState;
@@ -110,7 +121,6 @@ export function createApp(
     segmentos: 0,
     preguntahecha: '',
     messagedos: '',
-    fuentecolor: 'white',
     ads: { ready: false, errorintersticial: true, errorbanner: true, consentPending: false },
     reading: {
       cards: [],
@@ -127,7 +137,7 @@ export function createApp(
       mensajeinicial: '',
       ruta_imagenes: 'app/images/',
       reverso_carta_imagen: '',
-      peticiones: 0,
+      latestRequest: 0,
     },
     wheel: {
       sumatorio: 0,

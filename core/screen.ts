@@ -9,6 +9,15 @@ export function readingSection(app: App): HTMLElement {
   return section;
 }
 
+/**
+ * Whether the screen that built `element` is still on show. Work that outlives a tap (a timer, a
+ * spin, a file read) keeps an element of the screen it started from and checks it before it
+ * writes, so it never writes into a newer screen, even one of the same kind.
+ */
+export function stillOnShow(element: Node): boolean {
+  return element.isConnected;
+}
+
 /** Tells screen-reader users what `shown` says, in the language on show. */
 export function announce(app: App, shown: Node): void {
   app.platform.announcer.say(shown.textContent ?? '', app.content.lang);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import { drawFor } from '../platform/testing/random';
 import { OnAppBackButton } from '../shell/back-button';
 import type { TestApp } from '../testing/app';
@@ -19,7 +20,7 @@ describe('the crystal ball', () => {
   it('shows the instruction and the ball on scene 3, with no interstitial', async () => {
     const app = oracleApp('es');
     await ask(app, 1, '¿Viajaré?');
-    expect(app.escenas).toBe(3);
+    expect(app.escenas).toBe(Scene.crystalBall);
     expect(app.preguntahecha).toBe('¿Viajaré?');
     expect(q(app, '.ball-words')?.textContent).toBe(
       ' Tómate unos segundos piensa , cierra los ojos, respira y cuando quieras abre los ojos.Ya puedes TOCAR LA BOLA',
@@ -28,7 +29,7 @@ describe('the crystal ball', () => {
     expect([ball?.getAttribute('src'), ball?.width, ball?.height]).toEqual(['app/images/bola.gif', 180, 180]);
     tapBall(app, 0, 0);
     expect(app.services.ads.count('showInterstitial')).toBe(0);
-    expect(app.escenas).toBe(3);
+    expect(app.escenas).toBe(Scene.crystalBall);
   });
 
   it.each([
@@ -122,11 +123,11 @@ describe('the crystal ball', () => {
       [drawFor(3, 122), 'SÍ'],
     ] as const) {
       await ask(app, 1);
-      expect(app.escenas).toBe(3);
+      expect(app.escenas).toBe(Scene.crystalBall);
       tapBall(app, u, 0);
       expect(answerLine(app)).toBe(`La Respuesta es ${word}`);
       OnAppBackButton(app);
-      expect(app.escenas).toBe(12);
+      expect(app.escenas).toBe(Scene.questionForm);
       expect(q<HTMLInputElement>(app, '#mipregunta')?.value).toBe('');
     }
     expect(reads).toEqual(Array(3).fill('app/files/yesnotspanish.json'));
@@ -136,7 +137,7 @@ describe('the crystal ball', () => {
     const app = oracleApp('en');
     app.platform.files.files.delete('app/files/yesnotenglish.json');
     await ask(app, 1);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(q(app, '#mipregunta')).not.toBeNull();
     expect(q(app, '.ball-button')).toBeNull();
   });

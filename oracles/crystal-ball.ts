@@ -1,14 +1,14 @@
 // The crystal ball: one tap, one typed-in answer from the table of the form's language.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce } from '../core/screen';
+import { announce, stillOnShow } from '../core/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
 import { drawIndex } from './draw';
-import { layOutReadingArea, readingAreaOnShow } from './reading-area';
+import { layOutReadingArea, type ReadingArea } from './reading-area';
 
 const ball = 'app/images/bola.gif';
 
@@ -18,13 +18,11 @@ export const typingSteps = 'steps(40, jump-end)';
 
 /** The Spanish entry. */
 export function siono(app: App): Promise<void> {
-  app.fuentecolor = 'white';
   return tiradadecartasbola(app, ball, 'app/files/yesnotspanish.json');
 }
 
 /** The English entry. */
 export function yesno(app: App): Promise<void> {
-  app.fuentecolor = 'white';
   return tiradadecartasbola(app, ball, 'app/files/yesnotenglish.json');
 }
 
@@ -41,7 +39,7 @@ export async function tiradadecartasbola(app: App, reversopng: string, ficherojs
 /** The ball's screen: the instruction and the ball to tap, straight on the background. */
 export function cartasabajobola(app: App): void {
   const area = layOutReadingArea(app, () => {});
-  app.escenas = 3;
+  app.escenas = Scene.crystalBall;
   const picture = h('img', {
     class: 'ball-picture',
     src: app.reading.reverso_carta_imagen,
@@ -50,7 +48,7 @@ export function cartasabajobola(app: App): void {
     height: 180,
   });
   const tap = h('button', { type: 'button', class: 'ball-button' }, picture);
-  tap.addEventListener('click', () => elegircartabola(app));
+  tap.addEventListener('click', () => elegircartabola(app, area));
   replaceChildren(
     area.message,
     h('br'),
@@ -60,10 +58,9 @@ export function cartasabajobola(app: App): void {
 }
 
 /** The tap on the ball: draws the answer and types it in above the answer footer. */
-export function elegircartabola(app: App): void {
-  const area = readingAreaOnShow(app);
+export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
-  if (!area || answers.length === 0) return;
+  if (!stillOnShow(area.root) || answers.length === 0) return;
   area.table?.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);

@@ -6,6 +6,8 @@ import { h, replaceChildren } from '../platform/dom';
 import './oracles.css';
 
 export interface ReadingArea {
+  /** The area itself, to check that its screen is still on show. */
+  root: HTMLElement;
   /** `mensajescartas` */
   message: HTMLElement;
   /** `hand` */
@@ -30,14 +32,9 @@ function part<T extends HTMLElement>(root: ParentNode, id: string): T {
   return element;
 }
 
-/** The parts of the reading area on show, or null when the screen shows none. */
-export function readingAreaOnShow(app: App): ReadingArea | null {
-  const root = app.content.querySelector('.reading-area');
-  return root ? partsOf(root) : null;
-}
-
-function partsOf(root: ParentNode): ReadingArea {
+function partsOf(root: HTMLElement): ReadingArea {
   return {
+    root,
     message: part(root, 'mensajescartas'),
     hand: part(root, 'hand'),
     line: part(root, 'eligecarta'),
@@ -58,17 +55,17 @@ export interface FreshReadingArea extends ReadingArea {
 
 /** Replaces the section's content with an empty reading area; `interpretacion` is the see-your-reading action. */
 export function layOutReadingArea(app: App, interpretacion: () => void): FreshReadingArea {
-  const t = app.texts;
+  const texts = app.texts;
   const root = h(
     'div',
     { class: 'reading-area' },
-    t.plantilla(),
-    t.plantilla1(),
-    t.plantilla2(),
+    texts.plantilla(),
+    texts.plantilla1(),
+    texts.plantilla2(),
     h('br'),
-    t.plantilla3(),
-    t.plantilla4(),
-    t.plantilla5(interpretacion),
+    texts.plantilla3(),
+    texts.plantilla4(),
+    texts.plantilla5(interpretacion),
   );
   replaceChildren(readingSection(app), root);
   const area = partsOf(root) as FreshReadingArea;

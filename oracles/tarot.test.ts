@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import { drawFor } from '../platform/testing/random';
 import { OnAppBackButton } from '../shell/back-button';
 import { preguntar } from '../shell/forms';
@@ -26,7 +27,7 @@ describe('starting a reading', () => {
   it('lays out 22 backs that deal in, and the opening message, on scene 2', async () => {
     const app = oracleApp('es');
     await ask(app, 0, '¿Aprobaré?');
-    expect(app.escenas).toBe(2);
+    expect(app.escenas).toBe(Scene.tarotTable);
     expect(app.preguntahecha).toBe('¿Aprobaré?');
     const backs = faceDownBacks(app);
     expect(backs).toHaveLength(22);
@@ -56,7 +57,7 @@ describe('starting a reading', () => {
     if (text === undefined) app.platform.files.files.delete('app/files/cartasiono.json');
     else app.platform.files.files.set('app/files/cartasiono.json', text);
     await ask(app, 0);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(q(app, '#mipregunta')).not.toBeNull();
     expect(q(app, '#mensajescartas')).toBeNull();
   });
@@ -224,7 +225,7 @@ describe('preparing and interpreting', () => {
     expect(clock.pendingTimers()).toBe(0);
     see?.click();
     expect(see?.hidden).toBe(true);
-    expect(app.escenas).toBe(1);
+    expect(app.escenas).toBe(Scene.tarotReading);
     expect(app.services.ads.count('showInterstitial')).toBe(1);
   });
 
@@ -321,7 +322,7 @@ describe('leaving a reading through the back button', () => {
     pick(app, fiveYes[picks - 1][0], 0);
     app.platform.clock.advance(extra);
     OnAppBackButton(app);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     const form = q(app, '#tirada')?.cloneNode(true) as HTMLElement;
     app.platform.clock.advance(1500);
     expect(app.platform.clock.pendingTimers()).toBe(0);
@@ -337,7 +338,7 @@ describe('leaving a reading through the back button', () => {
     expect(message(app)).toBe('Elija 5 cartas para conocer la Respuesta SI o NO.');
     expect(faceDownBacks(app)).toHaveLength(22);
     expect(app.reading.activo).toBe(true);
-    expect(app.escenas).toBe(2);
+    expect(app.escenas).toBe(Scene.tarotTable);
   });
 
   it('a new reading ends its first four card messages with the invitation again', async () => {

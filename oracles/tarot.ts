@@ -1,15 +1,16 @@
 // The five-card yes/no tarot reading.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App, DeckEntry } from '../core/app';
+import { type App, type DeckEntry, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce } from '../core/screen';
+import { announce, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
 import { h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';
-import { layOutReadingArea, readingAreaOnShow } from './reading-area';
+import { layOutReadingArea, type ReadingArea } from './reading-area';
+import { countVerdict, readingOutcome } from './tally';
 
 const cardBack = 'app/images/carta2gratis.png';
 const picks = 5;
@@ -43,11 +44,11 @@ const ordinals = {
 };
 
 function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
-  const r = app.reading;
-  r.mensajecartas = mensajecartas;
-  r.mensajeinicial = mensajeinicial;
-  r.recuentosi = 0;
-  r.recuentono = 0;
+  const reading = app.reading;
+  reading.mensajecartas = mensajecartas;
+  reading.mensajeinicial = mensajeinicial;
+  reading.recuentosi = 0;
+  reading.recuentono = 0;
   return tiradadecartas(app, picks, cardBack, deckSize, app.texts.filespanol[0]);
 }
 
@@ -69,34 +70,34 @@ export async function tiradadecartas(
   numerocartamazo: number,
   ficherojson: string,
 ): Promise<void> {
-  const r = app.reading;
-  r.cardsLeftToDeal = numerocartasasacar;
-  r.cardsDealt = 0;
-  r.activo = true;
-  r.ruta_imagenes = 'app/images/';
-  r.reverso_carta_imagen = reversopng;
-  r.numerocartasbaraja = numerocartamazo;
+  const reading = app.reading;
+  reading.cardsLeftToDeal = numerocartasasacar;
+  reading.cardsDealt = 0;
+  reading.activo = true;
+  reading.ruta_imagenes = 'app/images/';
+  reading.reverso_carta_imagen = reversopng;
+  reading.numerocartasbaraja = numerocartamazo;
   // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
   const isFullDeck = (value: unknown): value is DeckEntry[] =>
     isDeck(value) && value.length >= numerocartamazo;
   const request = await readForForm(app, ficherojson, isFullDeck);
   if (!request) return;
-  r.cards = request.value;
+  reading.cards = request.value;
   app.preguntahecha = request.question;
   cartasabajo(app);
 }
 
 /** Lays out the reading area and deals the 22 backs onto the table. */
 export function cartasabajo(app: App): void {
-  app.escenas = 2;
-  const area = layOutReadingArea(app, () => interpretacion(app));
+  app.escenas = Scene.tarotTable;
+  const area = layOutReadingArea(app, () => interpretacion(app, area));
   for (let n = 1; n <= backsOnTable; n++) {
     const back = h(
       'button',
       { type: 'button', class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
       h('img', { src: app.reading.reverso_carta_imagen, alt: '' }),
     );
-    back.addEventListener('click', () => elegircarta(app, back));
+    back.addEventListener('click', () => elegircarta(app, back, area));
     area.table.append(back);
     app.platform.animator.animate(back, dealIn, { duration: 3500, easing: ease, fill: 'forwards' });
   }
@@ -111,22 +112,19 @@ export function cartasabajo(app: App): void {
 }
 
 /** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
-export function elegircarta(app: App, back: HTMLButtonElement): void {
-  const r = app.reading;
-  if (!r.activo || back.disabled) return;
-  const area = readingAreaOnShow(app);
-  if (!area || !back.isConnected) return;
+export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
+  const reading = app.reading;
+  if (!reading.activo || back.disabled || !stillOnShow(area.root)) return;
   replaceChildren(area.line);
   replaceChildren(area.message);
-  r.activo = false;
-  const message = area.message;
-  // The timer belongs to this reading: once back has replaced it, the message area is gone.
+  reading.activo = false;
+  // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
-    if (message.isConnected) finalanimal(app);
+    if (stillOnShow(area.root)) finalanimal(app, area);
   }, 1500);
   back.disabled = true;
   back.classList.add('picked');
-  dealCard(app, random(app));
+  dealCard(app, random(app), area);
 }
 
 /** The index in `cards` of the card to deal. */
@@ -139,21 +137,22 @@ export function randomOrient(app: App): Orientation {
 }
 
 /** Deals entry i face up into the hand, upright or reversed, and counts its verdict. */
-export function dealCard(app: App, i: number): void {
-  const r = app.reading;
+export function dealCard(app: App, i: number, area: ReadingArea): void {
+  const reading = app.reading;
   const orientation = randomOrient(app);
-  const entry = r.cards[i];
-  r.nombrecarta = entry.nombre;
+  const entry = reading.cards[i];
+  reading.nombrecarta = entry.nombre;
   const verdict = cardVerdict(entry, orientation);
-  r.resultadosiono = verdictText(app.texts, verdict, orientation);
-  if (verdict === 'yes') r.recuentosi += 1;
-  if (verdict === 'no') r.recuentono += 1;
+  reading.resultadosiono = verdictText(app.texts, verdict, orientation);
+  const tally = countVerdict({ yes: reading.recuentosi, no: reading.recuentono }, verdict);
+  reading.recuentosi = tally.yes;
+  reading.recuentono = tally.no;
   const picture = h('img', {
     class: orientation === 1 ? 'hand-card reversed' : 'hand-card',
-    src: cardPicture(r.ruta_imagenes, entry),
+    src: cardPicture(reading.ruta_imagenes, entry),
     alt: entry.nombre,
   });
-  readingAreaOnShow(app)?.hand.append(picture);
+  area.hand.append(picture);
   app.platform.animator.animate(picture, pickKeyframes(orientation), {
     duration: 1500,
     easing: 'linear',
@@ -164,40 +163,37 @@ export function dealCard(app: App, i: number): void {
 
 /** Takes entry k out of the deck; the entries behind it move up. */
 export function removeCard(app: App, k: number): void {
-  const r = app.reading;
-  r.cards.splice(k, 1);
-  r.cardsLeftToDeal -= 1;
-  r.cardsDealt += 1;
+  const reading = app.reading;
+  reading.cards.splice(k, 1);
+  reading.cardsLeftToDeal -= 1;
+  reading.cardsDealt += 1;
 }
 
 /** After a pick: the card message; after the last one, the preparation of the reading. */
-export function finalanimal(app: App): void {
-  const r = app.reading;
-  const area = readingAreaOnShow(app);
-  if (!area) return;
-  r.activo = true;
-  const last = r.cardsLeftToDeal === 0;
+export function finalanimal(app: App, area: ReadingArea): void {
+  const reading = app.reading;
+  reading.activo = true;
+  const last = reading.cardsLeftToDeal === 0;
   area.message.classList.add('message-frame');
   replaceChildren(
     area.message,
     app.texts.mensaje0popup,
-    h('b', null, r.mensajecartas[r.cardsDealt - 1]),
+    h('b', null, reading.mensajecartas[reading.cardsDealt - 1]),
     h('br'),
     app.texts.mensaje1popup,
     ' ',
-    h('b', null, r.nombrecarta),
-    r.resultadosiono?.cloneNode(true),
+    h('b', null, reading.nombrecarta),
+    reading.resultadosiono?.cloneNode(true),
     h('br'),
     last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
   );
   announce(app, area.message);
-  if (last) preparacionlectura(app);
+  if (last) preparacionlectura(app, area);
 }
 
 /** The waiting line and the ten-second progress bar, then the see-your-reading button. */
-export function preparacionlectura(app: App): void {
-  const area = readingAreaOnShow(app);
-  if (!area?.bar || !area.progress || !area.waiting) return;
+export function preparacionlectura(app: App, area: ReadingArea): void {
+  if (!area.bar || !area.progress || !area.waiting) return;
   const { bar, progress, waiting, seeReading } = area;
   area.table?.remove();
   replaceChildren(waiting, ...app.texts.momentomensaje());
@@ -208,7 +204,7 @@ export function preparacionlectura(app: App): void {
   const clock = app.platform.clock;
   const timer = clock.setInterval(() => {
     // A reading left through the back button stops its bar without touching the screen on show.
-    if (!bar.isConnected) {
+    if (!stillOnShow(area.root)) {
       clock.clearInterval(timer);
       return;
     }
@@ -225,23 +221,21 @@ export function preparacionlectura(app: App): void {
 }
 
 function interpretationLine(app: App): { line: HTMLElement; word: string } {
-  const t = app.texts;
-  const yes = app.reading.recuentosi;
-  const no = app.reading.recuentono;
+  const texts = app.texts;
+  const { leaning, percent } = readingOutcome({ yes: app.reading.recuentosi, no: app.reading.recuentono });
   const line = (colour: string, ...text: string[]) =>
     h('p', { class: `interpretation-line ${colour}` }, text);
-  if (no > yes)
-    return { line: line('red', t.mensaje_interpretacion2, `${50 + 10 * (no - yes)}%`), word: t.siono2 };
-  if (yes > no)
-    return { line: line('green', t.mensaje_interpretacion3, `${50 + 10 * (yes - no)}%`), word: t.siono3 };
-  return { line: line('blue', t.mensaje_interpretacion1), word: t.siono1 };
+  if (leaning === 'no')
+    return { line: line('red', texts.mensaje_interpretacion2, `${percent}%`), word: texts.siono2 };
+  if (leaning === 'yes')
+    return { line: line('green', texts.mensaje_interpretacion3, `${percent}%`), word: texts.siono3 };
+  return { line: line('blue', texts.mensaje_interpretacion1), word: texts.siono1 };
 }
 
 /** The see-your-reading button: the answer of the five cards and the answer footer. */
-export function interpretacion(app: App): void {
-  const area = readingAreaOnShow(app);
-  if (!area) return;
-  app.escenas = 1;
+export function interpretacion(app: App, area: ReadingArea): void {
+  if (!stillOnShow(area.root)) return;
+  app.escenas = Scene.tarotReading;
   visualizar(app);
   area.seeReading.hidden = true;
   const { line, word } = interpretationLine(app);

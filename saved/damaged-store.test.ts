@@ -2,6 +2,7 @@
 // opens, both lists show every good record, and new saves land without touching anything kept.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import type { TestApp } from '../testing/app';
 import {
@@ -125,27 +126,27 @@ async function openEveryScreen(platform: TestPlatform): Promise<void> {
   for (const caption of openings) {
     const app = home(platform);
     buttonCalled(app, app.texts.home[caption]).click();
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
   }
   const tarot = home(platform);
   buttonCalled(tarot, tarot.texts.home.tarot).click();
   askButton(tarot).click();
   await settle();
-  expect(tarot.escenas).toBe(2);
+  expect(tarot.escenas).toBe(Scene.tarotTable);
   const listed = home(platform);
   buttonCalled(listed, listed.texts.home.misRuedas).click();
-  expect(listed.escenas).toBe(5);
+  expect(listed.escenas).toBe(Scene.savedList);
   const count = listed.content.querySelectorAll('.play-button').length;
   for (let index = 0; index < count; index++) {
     const app = home(platform);
     buttonCalled(app, app.texts.home.misRuedas).click();
     app.content.querySelectorAll<HTMLButtonElement>('.play-button')[index]?.click();
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     spinButton(app).click();
     platform.clock.advance(8_100);
     // A saved wheel with no option left to draw keeps its form, as an empty form does.
     if (app.escenas === 17) expect(app.content.querySelector('.wheel-answer')).not.toBeNull();
-    else expect(app.escenas).toBe(12);
+    else expect(app.escenas).toBe(Scene.questionForm);
   }
 }
 

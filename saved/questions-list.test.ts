@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { campospregunta } from '../answer/footer';
+import { Scene } from '../core/app';
 import { h } from '../platform/dom';
 import { startedApp, type TestApp } from '../testing/app';
 import { borraritempregunta, leerpregunta } from './questions-list';
@@ -49,7 +50,7 @@ describe('saved-questions list', () => {
     const app = appWith(count, missing);
     leerpregunta(app, page);
     expect(shown(app)).toEqual(expected);
-    expect(app.escenas).toBe(5);
+    expect(app.escenas).toBe(Scene.savedList);
     expect(interstitials(app)).toBe(1);
     expect(app.content.querySelector('#botontirada2')).toBeNull();
     expect(app.content.querySelector('.another-reading')?.textContent).toBe(app.texts.otra);

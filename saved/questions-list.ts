@@ -1,13 +1,21 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { listFoot } from './pager';
-import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
+import {
+  deleteQuestion,
+  hasQuestion,
+  highestQuestionNumber,
+  putQuestionBack,
+  readQuestion,
+  storedQuestionText,
+} from './question-records';
 import { numberedKeys } from './stored-object';
+import { offerUndo } from './undo-bar';
 import './saved.css';
 
 const perPage = 6;
@@ -67,7 +75,7 @@ function entry(app: App, n: number, page: number): Node[] {
 
 /** Shows page `page` of the saved questions; a page outside the list does nothing at all. */
 export function leerpregunta(app: App, page: number): void {
-  app.escenas = 5;
+  app.escenas = Scene.savedList;
   if (page < 0) return;
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
   const numbers = presentNumbers(app.platform.store, perPage * page + perPage);
@@ -83,8 +91,17 @@ export function leerpregunta(app: App, page: number): void {
   );
 }
 
-/** Deletes record N and shows page `page` again; the counter stays. */
+/** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  deleteQuestion(app.platform.store, n);
+  const store = app.platform.store;
+  const text = storedQuestionText(store, n);
+  deleteQuestion(store, n);
   leerpregunta(app, page);
+  if (text === null) return;
+  offerUndo(
+    app,
+    app.texts.preguntaborrada,
+    () => putQuestionBack(store, n, text),
+    () => leerpregunta(app, page),
+  );
 }

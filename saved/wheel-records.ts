@@ -1,7 +1,14 @@
 // The saved-wheel records `ruletas`N and their counter `ruletas`.
 
 import type { Store } from '../platform/types';
-import { highestNumberedKey, leerobjeto, nextNumber, numberedKeys, readCounter } from './stored-object';
+import {
+  highestNumberedKey,
+  leerobjeto,
+  nextNumber,
+  numberedKeys,
+  parseObject,
+  readCounter,
+} from './stored-object';
 
 export interface SavedWheel {
   nombreruleta: string;
@@ -25,6 +32,11 @@ export function highestWheelNumber(store: Store): number {
   return Math.max(readCounter(store, counterKey) ?? 0, highestNumberedKey(store, counterKey));
 }
 
+/** Writes "0" to the counter when it is missing; a counter already given stays, or its numbers would be given again. */
+export function startWheelCounter(store: Store): void {
+  if (store.getItem(counterKey) === null) store.setItem(counterKey, '0');
+}
+
 /** Present wheel numbers, newest first. */
 export function presentWheelNumbers(store: Store): number[] {
   return recordNumbers(store).sort((a, b) => b - a);
@@ -40,10 +52,7 @@ function recordText(wheel: SavedWheel): string {
 
 /** Saves a new wheel above every number given so far; the counter is written first. Throws StoreWriteError. */
 export function saveNewWheel(store: Store, wheel: SavedWheel): number {
-  const n = nextNumber(highestWheelNumber(store), counterKey);
-  store.setItem(counterKey, String(n));
-  store.setItem(wheelKey(n), recordText(wheel));
-  return n;
+  return addWheelText(store, recordText(wheel));
 }
 
 /** Replaces wheel N whole; the counter stays. Throws StoreWriteError, leaving the old record as it was. */
@@ -56,7 +65,10 @@ export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void 
  * null when it is missing or is not an object of text members with a name.
  */
 export function readWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
-  const value = leerobjeto(store, wheelKey(n));
+  return wheelFrom(leerobjeto(store, wheelKey(n)), count);
+}
+
+function wheelFrom(value: Record<string, unknown> | null, count = maxSavedOptions): SavedWheel | null {
   if (value === null || !Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
@@ -71,4 +83,34 @@ export function readWheel(store: Store, n: number, count = maxSavedOptions): Sav
 /** Deletes wheel N; its number is never given again. */
 export function deleteWheel(store: Store, n: number): void {
   store.removeItem(wheelKey(n));
+}
+
+/** Wheel N's text exactly as stored, or null. */
+export function storedWheelText(store: Store, n: number): string | null {
+  return store.getItem(wheelKey(n));
+}
+
+/** Puts a deleted wheel's text back under its own number, as it was. Throws StoreWriteError. */
+export function putWheelBack(store: Store, n: number, text: string): void {
+  store.setItem(wheelKey(n), text);
+}
+
+/** Whether `text` reads as a saved wheel. */
+export function isWheelText(text: string): boolean {
+  return wheelFrom(parseObject(text)) !== null;
+}
+
+/** The text of every readable wheel as stored, oldest first. */
+export function wheelTexts(store: Store): string[] {
+  return presentWheelNumbers(store)
+    .reverse()
+    .flatMap((n) => (readWheel(store, n) ? [storedWheelText(store, n) as string] : []));
+}
+
+/** Stores a wheel's text as it is under the next free number, counter first. Throws StoreWriteError. */
+export function addWheelText(store: Store, text: string): number {
+  const n = nextNumber(highestWheelNumber(store), counterKey);
+  store.setItem(counterKey, String(n));
+  store.setItem(wheelKey(n), text);
+  return n;
 }

@@ -1,18 +1,13 @@
 // Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
 
 import type { App } from '../core/app';
+import { trySave } from '../core/save';
 import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
-import { StoreWriteError } from '../platform/types';
 import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
 
-function saveParagraph(app: App): HTMLElement | null {
-  return app.content.querySelector<HTMLElement>('#botongrabar');
-}
-
 /** Opens the save form in place of the save-wheel button; with N, the name field starts with wheel N's name. */
-export function inputnombrerueda(app: App, n?: number, paragraph = saveParagraph(app)): void {
-  if (!paragraph) return;
+export function inputnombrerueda(app: App, n: number | undefined, paragraph: HTMLElement): void {
   paragraph.classList.add('wheel-save-form');
   const name = h('input', {
     id: 'namerueda',
@@ -43,21 +38,20 @@ function showMessage(paragraph: HTMLElement, text: string): void {
 }
 
 /** Saves the wheel drawn last under the name typed; an empty name or a refused write saves nothing. */
-export function saverueda(app: App, n?: number, paragraph = saveParagraph(app)): void {
-  const field = paragraph?.querySelector<HTMLInputElement>('#namerueda');
-  if (!paragraph || !field) return;
+export function saverueda(app: App, n: number | undefined, paragraph: HTMLElement): void {
+  const field = paragraph.querySelector<HTMLInputElement>('#namerueda');
+  if (!field) return;
   const nombreruleta = field.value;
   if (nombreruleta === '') {
     showMessage(paragraph, app.texts.errormensaje1);
     return;
   }
   const wheel = { nombreruleta, options: app.wheel.Itemopciones.slice(0, app.segmentos) };
-  try {
+  const saved = trySave(app, () => {
     if (n === undefined) saveNewWheel(app.platform.store, wheel);
     else saveWheelOver(app.platform.store, n, wheel);
-  } catch (error) {
-    if (!(error instanceof StoreWriteError)) throw error;
-    app.platform.device.log(error.message);
+  });
+  if (!saved) {
     showMessage(paragraph, app.texts.errorgrabar);
     return;
   }

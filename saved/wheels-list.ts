@@ -1,11 +1,19 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { listFoot } from './pager';
-import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
+import { offerUndo } from './undo-bar';
+import {
+  deleteWheel,
+  presentWheelNumbers,
+  putWheelBack,
+  readWheel,
+  type SavedWheel,
+  storedWheelText,
+} from './wheel-records';
 import './saved.css';
 import './wheels.css';
 
@@ -33,7 +41,7 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
 
 /** Shows page p of the saved wheels; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
-  app.escenas = 5;
+  app.escenas = Scene.savedList;
   const store = app.platform.store;
   // A record that cannot be read takes no place, so the cards around it still show.
   const wheels = presentWheelNumbers(store).flatMap((n) => {
@@ -56,8 +64,17 @@ export function leerueda(app: App, p: number): void {
   );
 }
 
-/** Deletes wheel N (the counter stays) and shows page p again. */
+/** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  deleteWheel(app.platform.store, n);
+  const store = app.platform.store;
+  const text = storedWheelText(store, n);
+  deleteWheel(store, n);
   leerueda(app, p);
+  if (text === null) return;
+  offerUndo(
+    app,
+    app.texts.ruedaborrada,
+    () => putWheelBack(store, n, text),
+    () => leerueda(app, p),
+  );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import { startedApp, type TestApp } from '../testing/app';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { askrueda } from '../wheel/screens';
@@ -125,7 +126,7 @@ describe('playing a saved wheel', () => {
     const app = appWith({ ruletas: '1', ruletas1: wheelRecord('Ten', ten) });
     leerueda(app, 0);
     clickButton(app, '.wheel-card', ' Play 🌀 ');
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(lines(app)).toEqual(ten);
     expect((section(app).querySelector('#preguntarueda') as HTMLInputElement).value).toBe('');
     app.platform.random.push(0.5 / 359, 0);
@@ -192,7 +193,7 @@ describe('the saved-wheels list', () => {
   it('shows six cards to a page, three to a row, and refuses pages outside the list silently', () => {
     const app = appWith(sevenWheels());
     leerueda(app, 0);
-    expect(app.escenas).toBe(5);
+    expect(app.escenas).toBe(Scene.savedList);
     expect(cardNames(app)).toEqual(['w7', 'w6', 'w5', 'w4', 'w3', 'w2']);
     const cards = section(app).querySelector('.wheel-cards') as HTMLElement;
     expect([...cards.children].map((child) => child.tagName)).toEqual([

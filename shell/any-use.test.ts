@@ -209,6 +209,9 @@ interface StepTrace {
   savedOver: boolean;
 }
 
+/** Records deleted so far in a session, as they were stored, by key: the only ones that may come back. */
+type Deleted = Map<string, string>;
+
 /** Does one action; checks a save it makes against the store. */
 function perform(session: Session, step: Action): StepTrace {
   const { app, platform } = session;
@@ -310,11 +313,20 @@ function checkBetween(
   session: Session,
   before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
   trace: StepTrace,
+  deleted: Deleted,
 ): void {
   const store = session.platform.store;
   const now = records(store);
   const lost = [...before.records.keys()].filter((key) => !now.has(key));
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(trace.deleted ? 1 : 0);
+  for (const key of lost) deleted.set(key, before.records.get(key) as string);
+  // A number given before comes back only as an undone delete: the same record, byte for byte.
+  for (const [key, value] of now) {
+    if (before.records.has(key)) continue;
+    const counter = before.counters[key.startsWith('ruletas') ? 'ruletas' : 'preguntas'];
+    const n = Number(key.replace(/^\D+/, ''));
+    if (counter !== null && n <= counter) expect(value, `${key} came back changed`).toBe(deleted.get(key));
+  }
   const changed = [...before.records].filter(([key, value]) => now.has(key) && now.get(key) !== value);
   for (const [key] of changed)
     expect(trace.savedOver && key.startsWith('ruletas'), `${key} was changed`).toBe(true);
@@ -344,6 +356,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   for (const wheel of wheels) saveNewWheel(platform.store, wheel);
   platform.store.failWrites = begin.full;
   const session = new Session(platform);
+  const deleted: Deleted = new Map();
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
@@ -353,7 +366,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       await settle();
       session.follow();
       trap.rethrow();
-      checkBetween(session, before, trace);
+      checkBetween(session, before, trace, deleted);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenTable } from '../core/app';
+import { Scene, type ScreenTable } from '../core/app';
 import { borrarbotones } from '../core/screen';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
@@ -39,7 +39,7 @@ describe('OnAppBackButton', () => {
     const app = appAt(escenas);
     app.content.querySelector('#tirada')?.append('left over');
     OnAppBackButton(app);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     const input = app.content.querySelector<HTMLInputElement>('#mipregunta');
     expect(input?.value).toBe('');
     expect(app.content.querySelector('#tirada')?.textContent).toContain(caption);

@@ -1,4 +1,4 @@
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { otratirada } from '../core/go-home';
 import { visualizar } from '../core/services';
 import { preguntar } from './forms';
@@ -6,25 +6,25 @@ import { preguntar } from './forms';
 /** The back button acts on the scene on show; there is no stack of screens. */
 export function OnAppBackButton(app: App): void {
   switch (app.escenas) {
-    case 0:
+    case Scene.home:
       visualizar(app);
       app.platform.device.exitApp();
       break;
-    case 1:
-    case 5:
-    case 12:
+    case Scene.tarotReading:
+    case Scene.savedList:
+    case Scene.questionForm:
       otratirada(app);
       break;
-    case 2:
+    case Scene.tarotTable:
       preguntar(app, 0);
       break;
-    case 3:
+    case Scene.crystalBall:
       preguntar(app, 1);
       break;
-    case 6:
+    case Scene.yesNoWheel:
       app.screens.askrueda(app, 0);
       break;
-    case 17:
+    case Scene.decisionWheel:
       app.screens.askrueda(app, 1);
       break;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Scene } from '../core/app';
 import { startedApp } from '../testing/app';
 import { preguntar } from './forms';
 
@@ -17,7 +18,7 @@ describe('preguntar', () => {
       const ask = vi.fn();
       Object.assign(app, { screens: { ...app.screens, [operation]: ask } });
       preguntar(app, form);
-      expect(app.escenas).toBe(12);
+      expect(app.escenas).toBe(Scene.questionForm);
       app.content.querySelector<HTMLButtonElement>('#tirada button')?.click();
       const input = app.content.querySelector('#mipregunta') as HTMLInputElement;
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));

@@ -1,7 +1,8 @@
 // The launch record "almacen": launch score, language code and stored day.
 
 import type { App } from '../core/app';
-import { type Store, StoreWriteError } from '../platform/types';
+import { trySave } from '../core/save';
+import type { Store } from '../platform/types';
 
 export const launchRecordKey = 'almacen';
 
@@ -36,15 +37,5 @@ export function writeLaunchRecord(store: Store, record: LaunchRecord): void {
 
 /** Writes the launch record; a full storage costs this start's bookkeeping, never the start itself. */
 export function keepLaunchRecord(app: App, record: LaunchRecord): void {
-  keep(app, () => writeLaunchRecord(app.platform.store, record));
-}
-
-/** Runs a store write whose failure the app can live with, logging it. */
-export function keep(app: App, write: () => void): void {
-  try {
-    write();
-  } catch (error) {
-    if (!(error instanceof StoreWriteError)) throw error;
-    app.platform.device.log(error.message);
-  }
+  trySave(app, () => writeLaunchRecord(app.platform.store, record));
 }

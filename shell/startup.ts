@@ -2,9 +2,12 @@
 
 import type { App } from '../core/app';
 import { cookies, cookies_English, Valoration, valoracion } from '../core/prompts';
+import { trySave } from '../core/save';
 import { consentimiento } from '../core/services';
+import { startQuestionCounter } from '../saved/question-records';
+import { startWheelCounter } from '../saved/wheel-records';
 import { Idioma } from './language';
-import { keep, readLaunchRecord } from './launch-record';
+import { readLaunchRecord } from './launch-record';
 
 export const backgroundPicture = 'app/images/background.jpg';
 
@@ -21,10 +24,9 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   if (record === null) {
     // A launch whose record could not be kept (storage full) looks like a first one next time:
     // counters already given stay, or their numbers would be given again.
-    keep(app, () => {
-      for (const counter of ['ruletas', 'preguntas']) {
-        if (store.getItem(counter) === null) store.setItem(counter, '0');
-      }
+    trySave(app, () => {
+      startWheelCounter(store);
+      startQuestionCounter(store);
     });
     idioma = device.language().slice(0, 2);
     if (idioma === 'es') cookies(app.platform, () => Consentimiento(app));

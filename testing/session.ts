@@ -2,6 +2,7 @@
 // whenever it reloads or is left, every error that escapes a handler, timer or promise collected,
 // and the checks that must hold between any two things the person does.
 
+import { Scene } from '../core/app';
 import { english, spanish } from '../core/catalogue';
 import { HtmlContent1Click, OnAppReady } from '../core/services';
 import { ScriptedRandom } from '../platform/testing/random';
@@ -136,8 +137,8 @@ export class Session {
   app: TestApp;
   private reloads: number;
   private exits: number;
-  /** The scene of the wheel that the last wheel form on show spins: 6 yes/no, 17 decision. */
-  private wheelScene = 6;
+  /** The scene of the wheel that the last wheel form on show spins. */
+  private wheelScene: number = Scene.yesNoWheel;
 
   constructor(readonly platform: TestPlatform) {
     this.app = launch(platform);
@@ -164,7 +165,7 @@ export class Session {
 
   private noteForm(): void {
     const list = this.app.content.querySelector('#listaopciones');
-    if (list) this.wheelScene = list.classList.contains('locked') ? 6 : 17;
+    if (list) this.wheelScene = list.classList.contains('locked') ? Scene.yesNoWheel : Scene.decisionWheel;
   }
 
   /** The scene number the screen on show should carry, read from the screen itself. */
@@ -198,7 +199,7 @@ export function buttonsOnShow(app: TestApp): HTMLButtonElement[] {
 /** The text fields a person could type into. */
 export function fieldsOnShow(app: TestApp): HTMLInputElement[] {
   return [...app.content.querySelectorAll<HTMLInputElement>('input')].filter(
-    (field) => !hiddenOrOff(field) && !field.readOnly,
+    (field) => field.type === 'text' && !hiddenOrOff(field) && !field.readOnly,
   );
 }
 
@@ -288,7 +289,7 @@ export function spinButton(app: TestApp): HTMLButtonElement {
 /** A fresh start on the home screen. */
 export function home(platform: TestPlatform): TestApp {
   const app = launch(platform);
-  if (app.escenas !== 0 || !app.content.querySelector('#botontirada2'))
+  if (app.escenas !== Scene.home || !app.content.querySelector('#botontirada2'))
     throw new Error('the home screen is not on show');
   return app;
 }

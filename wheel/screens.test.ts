@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import { RecordingContext } from '../platform/testing/surfaces';
 import { OnAppBackButton } from '../shell/back-button';
 import { startedApp, type TestApp } from '../testing/app';
@@ -64,7 +65,7 @@ describe('the yes/no wheel', () => {
       app.platform.clock.advance(spinTime);
       const answer = answerShown(app) as string;
       counts[answer] = (counts[answer] ?? 0) + 1;
-      expect(app.escenas).toBe(6);
+      expect(app.escenas).toBe(Scene.yesNoWheel);
     }
     expect(counts).toEqual(expected);
   });
@@ -106,7 +107,7 @@ describe('the decision wheel', () => {
       Array.from({ length: 25 }, (_, i) => `option ${i + 1}`),
     );
     pressSpin(app, stopAt(0), 0);
-    expect(app.escenas).toBe(17);
+    expect(app.escenas).toBe(Scene.decisionWheel);
     expect(app.segmentos).toBe(20);
     const labels = context.of('fillText').map((call) => call.args[0]);
     expect(labels.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => `option ${i + 1}`));
@@ -123,7 +124,7 @@ describe('the decision wheel', () => {
     const { app } = appIn('es');
     askrueda(app, 1);
     pressSpin(app);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(section(app).querySelector('#canvas')).toBeNull();
   });
 
@@ -152,7 +153,7 @@ describe('the decision wheel', () => {
     pressSpin(app, stopAt(0));
     app.platform.clock.advance(3000);
     OnAppBackButton(app);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(section(app).querySelectorAll('#listaopciones input')).toHaveLength(5);
     typeOptions(app, ['x', 'y', 'z']);
     pressSpin(app, stopAt(200), 0);
@@ -167,13 +168,26 @@ describe('the decision wheel', () => {
     expect(answerShown(app)).toBe('y');
   });
 
+  it('a spin whose screen was left writes, says and scrolls nothing at its end', () => {
+    const { app } = appIn('es');
+    askrueda(app, 1);
+    typeOptions(app, ['a', 'b', 'c']);
+    pressSpin(app, stopAt(0));
+    OnAppBackButton(app);
+    app.platform.clock.advance(spinTime);
+    expect(app.services.ads.count('showInterstitial')).toBe(1);
+    expect(app.messagedos).toBe('');
+    expect(app.platform.announcer.texts()).toEqual([]);
+    expect(app.platform.view.scrolledTo).toEqual([]);
+  });
+
   it('back on the answer of a yes/no wheel opens a fresh yes/no form', () => {
     const { app } = appIn('es');
     askrueda(app, 0);
     pressSpin(app, stopAt(10), 0);
     app.platform.clock.advance(spinTime);
     OnAppBackButton(app);
-    expect(app.escenas).toBe(12);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(section(app).querySelector<HTMLElement>('#listaopciones')?.hidden).toBe(true);
   });
 });

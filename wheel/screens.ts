@@ -1,14 +1,15 @@
 // The two wheel screens: the form, the spinning wheel and the answer under it.
 
 import { campospregunta, rateOrShare } from '../answer/footer';
-import type { App } from '../core/app';
+import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, borrarbotones, readingSection } from '../core/screen';
+import { announce, borrarbotones, readingSection, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';
+import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { listLines, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
@@ -25,11 +26,10 @@ function saveWheelButton(app: App, saved?: number): HTMLElement {
 /** Shows the wheel form: kind 1 the decision wheel (with saved wheel N's options when given), else the yes/no wheel. */
 export function askrueda(app: App, kind: number, saved?: number): void {
   const state = app.wheel;
-  app.escenas = 12;
+  app.escenas = Scene.questionForm;
   state.sumatorio = 0;
   state.anchopantalla = app.platform.view.width();
   state.altopantalla = app.platform.view.height();
-  app.fuentecolor = 'white';
   state.grabarotras = null;
   state.opcionesgrabadas = [];
   borrarbotones(app);
@@ -50,6 +50,7 @@ export function askrueda(app: App, kind: number, saved?: number): void {
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
     optionList: list,
+    soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
   });
@@ -63,7 +64,7 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
-export function spin(app: App, form: readonly Node[] = [...readingSection(app).childNodes]): void {
+export function spin(app: App, form: readonly Node[]): void {
   const section = form[0]?.parentElement ?? readingSection(app);
   const list = section.querySelector<HTMLElement>('#listaopciones');
   if (!list) return;
@@ -78,7 +79,8 @@ export function spin(app: App, form: readonly Node[] = [...readingSection(app).c
 /** Lays out the pointer, the surface and the result paragraph, builds the wheel and spins it. */
 export function dibujorueda(app: App): void {
   const state = app.wheel;
-  app.escenas = 6 + state.sumatorio;
+  // The yes/no wheel has no offset, the decision wheel 11: its scene follows from the yes/no one.
+  app.escenas = Scene.yesNoWheel + state.sumatorio;
   const width = Math.floor(0.9 * state.anchopantalla);
   const height = Math.floor(0.45 * state.altopantalla);
   const margin = (0.9 * state.anchopantalla) / 2.2;
@@ -99,6 +101,7 @@ export function dibujorueda(app: App): void {
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
   const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
   wheel.commands.set('alertPrize()', () => alertPrize(app, wheel, result));
+  tickAsItTurns(app, wheel);
   wheel.draw();
   wheel.startAnimation();
 }
@@ -106,7 +109,7 @@ export function dibujorueda(app: App): void {
 /** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
 export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void {
   visualizar(app);
-  if (!result.isConnected) return;
+  if (!stillOnShow(result)) return;
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
@@ -121,6 +124,7 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
     h('p'),
   );
   announce(app, answerBand);
+  celebrate(app, answerBand);
   const saveButton = result.querySelector('#botongrabar1');
   if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Scene } from '../../core/app';
 import { createTestPlatform } from '../../platform/testing/test-platform';
 import { newApp } from '../../testing/app';
 import { consentimiento, HtmlContent1Click, OnAppReady, visualizar } from '.';
@@ -16,7 +17,7 @@ describe('device ready', () => {
     const app = newApp();
     app.escenas = 12;
     OnAppReady(app);
-    expect(app.escenas).toBe(0);
+    expect(app.escenas).toBe(Scene.home);
     expect(app.services.ads.calls.map((call) => `${call.op}:${call.args.join(',')}`)).toEqual([
       'initialise:aaaaaaaaaaaaaaaaaaaaaaaa,00000000-0000-0000-0000-000000000000',
       'loadBanner:default',

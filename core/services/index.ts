@@ -1,6 +1,6 @@
 // Device-ready handling and the advertising flags.
 
-import type { App } from '../app';
+import { type App, Scene } from '../app';
 
 function loadBanners(app: App): void {
   const callbacks = {
@@ -30,7 +30,7 @@ function loadInterstitial(app: App): void {
 
 /** Device ready: scene 0, the flags, then ads, push and the app backend. */
 export function OnAppReady(app: App): void {
-  app.escenas = 0;
+  app.escenas = Scene.home;
   app.ads.errorintersticial = true;
   app.ads.errorbanner = true;
   const { ads, push, backend } = app.services;
