@@ -168,8 +168,12 @@ test.describe('the tarot table', () => {
         // Index and orientation draws: long names, reversed, so the messages are among the longest.
         await fixRandom(page, 0.95, 0.9, 0.3, 0.9, 0.75, 0.9, 0.5, 0.9);
         const backs = await table(page, language);
+        // Its place in the content, whatever the content's scroll (a tap may scroll a back into view).
         const top = () =>
-          page.locator('#presentacioncartas').evaluate((area) => area.getBoundingClientRect().top);
+          page.locator('#presentacioncartas').evaluate((area) => {
+            const content = document.getElementById('HtmlContent1') as HTMLElement;
+            return area.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
+          });
         const start = await top();
         for (let pick = 0; pick < 4; pick++) {
           await backs.nth(pick + 6).click();
@@ -333,6 +337,21 @@ test.describe('on a desktop', () => {
       width: Math.floor(0.9 * 480),
       height: Math.floor(0.45 * 800),
     });
+  });
+
+  test('the undo bar of a deleted question stands in the column', async ({ page }) => {
+    const saved = JSON.stringify({
+      pregunta: '¿Sí?',
+      fecha: '5-3-2026',
+      respuesta: 'SÍ',
+      tipo: 'Tarot Sí o No',
+    });
+    await openApp(page, { store: startedStore('es', { preguntas: '1', pregunta1: saved }) });
+    await page.getByRole('button', { name: words.es.myQuestions }).click();
+    await page.locator('.saved-delete').click();
+    const bar = (await page.locator('.undo-bar').boundingBox())!;
+    expect(bar.x).toBeGreaterThanOrEqual(400);
+    expect(bar.x + bar.width).toBeLessThanOrEqual(880);
   });
 });
 
