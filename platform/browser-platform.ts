@@ -7,6 +7,7 @@ import { FetchFiles } from './files';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
+import { BrowserAddress, BrowserShareSheet } from './share';
 import { BrowserVibration, WebAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
@@ -26,6 +27,8 @@ export function createBrowserPlatform(
   preferences: Preferences = { reducedMotion: false },
   frame: Element | null = null,
 ): Platform {
+  // The address first: it takes a link's fragment off before the back button's entries are made.
+  const address = new BrowserAddress(win);
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
   return {
@@ -43,6 +46,8 @@ export function createBrowserPlatform(
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: new LiveRegion(win.document.body),
+    shareSheet: new BrowserShareSheet(win.navigator),
+    address,
     sound: new WebAudioSound(win),
     vibration: new BrowserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),
