@@ -23,6 +23,7 @@ const platform = createBrowserPlatform(
   window,
   { storePageAddress: settings.storePageAddress },
   { reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false },
+  document.getElementById('column'),
 );
 const content = document.getElementById('HtmlContent1') as HTMLElement;
 const services = createServices(settings, {

@@ -20,11 +20,12 @@ export interface Preferences {
   reducedMotion: boolean;
 }
 
-/** The real platform of a browser window. */
+/** The real platform of a browser window; `frame` is the element the app stands in, the whole window when null. */
 export function createBrowserPlatform(
   win: Window,
   links: LinkSettings,
   preferences: Preferences = { reducedMotion: false },
+  frame: Element | null = null,
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
   const address = new BrowserAddress(win);
@@ -40,7 +41,7 @@ export function createBrowserPlatform(
     messageBox: new DialogMessageBox(win.document.body),
     device,
     links: new BrowserLinks(win, links),
-    view: new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth'),
+    view: new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
     files: new FetchFiles(win.document.baseURI),
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),

@@ -95,3 +95,14 @@ describe('back to the top', () => {
     expect(page.tops).toEqual([0]);
   });
 });
+
+describe('the size of the view', () => {
+  it('is the frame the app stands in when there is one, else the window', () => {
+    const win = { innerWidth: 1280, innerHeight: 800 } as unknown as Window;
+    const frame = { clientWidth: 480, clientHeight: 800 } as unknown as Element;
+    const framed = new WindowView(win, 'smooth', frame);
+    expect([framed.width(), framed.height()]).toEqual([480, 800]);
+    const whole = new WindowView(win);
+    expect([whole.width(), whole.height()]).toEqual([1280, 800]);
+  });
+});

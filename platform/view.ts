@@ -22,19 +22,23 @@ export class WindowView implements View {
   /** The scroller of a smooth scroll that may still be under way. */
   private smooth: Element | null = null;
 
-  /** `scrolling` "auto" jumps straight to the place, for people who ask for less motion. */
+  /**
+   * `scrolling` "auto" jumps straight to the place, for people who ask for less motion. `frame`, when
+   * given, is the element the app stands in (a phone-wide column on a wide screen): its size is the view's.
+   */
   constructor(
     private readonly win: Window,
     private readonly scrolling: ScrollBehavior = 'smooth',
+    private readonly frame: Element | null = null,
   ) {
     this.painted = firstContentfulPaint(win);
   }
 
   width(): number {
-    return this.win.innerWidth;
+    return this.frame?.clientWidth ?? this.win.innerWidth;
   }
   height(): number {
-    return this.win.innerHeight;
+    return this.frame?.clientHeight ?? this.win.innerHeight;
   }
   scrollToCentre(scroller: Element, element: Element): void {
     const box = scroller.getBoundingClientRect();

@@ -68,23 +68,26 @@ export function cutUnits(text: string, units: number): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units);
 }
 
-/** The wheel a record holds, or null when it is not an object of text members with a name. */
-export function wheelFromRecord(value: unknown): SavedWheel | null {
+/**
+ * The wheel a record holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
+ * in number order; null when it is not an object of text members with a name.
+ */
+export function wheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   if (!Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
   const options: string[] = [];
-  for (let index = 0; index < maxSavedOptions; index++) {
+  for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
     if (option !== undefined) options.push(option);
   }
   return { nombreruleta: members.nombreruleta, options };
 }
 
-/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
-export function readWheel(store: Store, n: number): SavedWheel | null {
-  return wheelFromRecord(leerobjeto(store, wheelKey(n)));
+/** Wheel N with its options among the first `count` numbers, or null when it is missing or unreadable. */
+export function readWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
+  return wheelFromRecord(leerobjeto(store, wheelKey(n)), count);
 }
 
 /** Deletes wheel N; its number is never given again. */

@@ -22,6 +22,7 @@ import './saved.css';
 import './wheels.css';
 
 const pageSize = 6;
+/** A card shows `opcion0` to `opcion13`, those present: a longer wheel shows only its beginning. */
 const optionsOnCard = 14;
 /** A card is narrow: a longer text would stretch it down the page. */
 const cardTextLength = 120;
@@ -30,7 +31,8 @@ function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
   return button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' });
 }
 
-function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTMLElement {
+/** The card of wheel N; `shown` are the options it lists. */
+function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], page: number): HTMLElement {
   // A damaged record shows as a short card, so it can still be seen and deleted.
   if (!wheel) {
     return h(
@@ -48,9 +50,7 @@ function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTML
     h(
       'div',
       { class: 'wheel-card-options' },
-      wheel.options
-        .slice(0, optionsOnCard)
-        .map((option) => h('div', null, shortened(option, cardTextLength))),
+      shown.map((option) => h('div', null, shortened(option, cardTextLength))),
     ),
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
@@ -79,7 +79,7 @@ export function leerueda(app: App, p: number): void {
   const cards: Node[] = [];
   numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(card(app, n, readWheel(store, n), p));
+    cards.push(card(app, n, readWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p));
   });
   showScreen(
     app,

@@ -165,6 +165,26 @@ describe('playing a saved wheel', () => {
     clickButton(app, '.wheel-card', ' Play 🌀 ');
     expect(lines(app)).toEqual(twenty);
   });
+
+  it('a card with gaps in its record shows only the options among opcion0 to opcion13, in number order', () => {
+    const record = JSON.stringify({
+      nombreruleta: 'Gaps',
+      opcion15: 'p',
+      opcion13: 'n',
+      opcion0: 'a',
+      opcion2: 'c',
+      opcion19: 't',
+      opcion14: 'o',
+    });
+    const app = appWith({ ruletas: '1', ruletas1: record });
+    leerueda(app, 0);
+    const shown = [...section(app).querySelectorAll('.wheel-card-options div')].map(
+      (line) => line.textContent,
+    );
+    expect(shown).toEqual(['a', 'c', 'n']);
+    clickButton(app, '.wheel-card', ' Play 🌀 ');
+    expect(lines(app)).toEqual(['a', 'c', 'n', 'o', 'p', 't']);
+  });
 });
 
 describe('the saved-wheels list', () => {
@@ -255,6 +275,17 @@ describe('the saved-wheels list', () => {
 });
 
 describe('sharing a saved wheel', () => {
+  it('sends all twenty options of a card that shows fourteen', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => `o${i}`);
+    const app = appWith({ ruletas: '1', ruletas1: wheelRecord('Big', twenty) });
+    app.platform.shareSheet.outcome = 'copied';
+    leerueda(app, 0);
+    section(app).querySelector<HTMLButtonElement>('.card-share')?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const payload = (app.platform.shareSheet.sent[0]?.url ?? '').split('#rueda=')[1] ?? '';
+    expect(Buffer.from(payload, 'base64url').toString('utf8')).toBe(wheelRecord('Big', twenty));
+  });
+
   it('sends the link of each card, named after its wheel, and says when it was copied', async () => {
     const app = appWith({
       ruletas: '2',

@@ -2,7 +2,13 @@
 
 import { Rotelva, type RotelvaEnv, type RotelvaOptions } from './rotelva';
 
-/** Fill colours by segment number; segments 16 to 20 are set but empty, so they are not filled. */
+/**
+ * Segments 16 to 20 have no colour of their own. A veil of half-transparent white lets the background
+ * show through them while keeping their black labels readable over its light top and its dark night.
+ */
+export const veil = 'rgba(255, 255, 255, 0.5)';
+
+/** Fill colours by segment number. */
 export const segmentColours: readonly string[] = [
   '#eae56f',
   '#89f26e',
@@ -19,11 +25,11 @@ export const segmentColours: readonly string[] = [
   '#BCA9F5',
   '#A9F5F2',
   '#A9F5A9',
-  '',
-  '',
-  '',
-  '',
-  '',
+  veil,
+  veil,
+  veil,
+  veil,
+  veil,
 ];
 
 /** The options the wheel screens build every wheel with. */

@@ -3,6 +3,7 @@ import { Scene } from '../core/app';
 import { RecordingContext } from '../platform/testing/surfaces';
 import { OnAppBackButton } from '../shell/back-button';
 import { startedApp, type TestApp } from '../testing/app';
+import { veil } from './app-wheel';
 import { resetWheelBeingAnimated } from './rotelva';
 import { askrueda } from './screens';
 
@@ -98,7 +99,7 @@ describe('the yes/no wheel', () => {
 });
 
 describe('the decision wheel', () => {
-  it('draws one segment per option, at most twenty, the last five unfilled', () => {
+  it('draws one segment per option, at most twenty, the last five veiled', () => {
     const { app, context } = appIn('en', true);
     askrueda(app, 1);
     typeOptions(
@@ -111,10 +112,11 @@ describe('the decision wheel', () => {
     const labels = context.of('fillText').map((call) => call.args[0]);
     expect(labels.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => `option ${i + 1}`));
     const fills = context.of('fill').map((call) => call.state.fillStyle);
-    // Before the first frame only the one draw has run: fifteen fills, twenty outlines.
-    expect(fills).toHaveLength(15);
+    // Before the first frame only the one draw has run: twenty fills, twenty outlines.
+    expect(fills).toHaveLength(20);
     expect(fills.slice(0, 3)).toEqual(['#eae56f', '#89f26e', '#7de6ef']);
-    expect(fills.at(-1)).toBe('#A9F5A9');
+    expect(fills[14]).toBe('#A9F5A9');
+    expect(fills.slice(15)).toEqual(Array(5).fill(veil));
     expect(context.of('stroke')).toHaveLength(20);
   });
 
