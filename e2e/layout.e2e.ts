@@ -292,6 +292,9 @@ test.describe('text on the backgrounds reads at 4.5:1 or more', () => {
         },
         [clip.x - box.x, clip.y - box.y, clip.width, clip.height, scale],
       );
+      // Where the spin stopped is left to chance, and the view scrolls with the answer: the veiled
+      // segments may then stand out of sight. Scrolled to the top, they are always in sight.
+      if (scroll === 'as it stopped' && veiled.length === 0) continue;
       expect(veiled.length, scroll).toBeGreaterThan(100);
       const behind = veiled.map((place) => shot[place]!);
       const worst = Math.min(...behind.map((pixel) => contrast([0, 0, 0], pixel)));
@@ -333,10 +336,12 @@ test.describe('on a desktop', () => {
     await page.getByRole('button', { name: words.en.decisionWheel }).click();
     await page.locator('#listaopciones input').nth(0).fill('Pizza');
     await page.getByRole('button', { name: words.en.spin }).click();
-    expect(await box('#canvas')).toMatchObject({
-      width: Math.floor(0.9 * 480),
-      height: Math.floor(0.45 * 800),
-    });
+    // The laid-out box: while it spins, the canvas is turned and its bounding box grows.
+    const canvas = await page.locator('#canvas').evaluate((element) => ({
+      width: (element as HTMLElement).offsetWidth,
+      height: (element as HTMLElement).offsetHeight,
+    }));
+    expect(canvas).toEqual({ width: Math.floor(0.9 * 480), height: Math.floor(0.45 * 800) });
   });
 
   test('the undo bar of a deleted question stands in the column', async ({ page }) => {

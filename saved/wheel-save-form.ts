@@ -4,6 +4,7 @@ import type { App } from '../core/app';
 import { trySave } from '../core/save';
 import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
+import './wheel-save-form.css';
 import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
 
 /** Opens the save form in place of the save-wheel button; the name field starts with `name`, or with wheel N's name. */
