@@ -21,6 +21,7 @@ export class WindowView implements View {
   private readonly painted: Promise<void>;
   /** The scroller of a smooth scroll that may still be under way. */
   private smooth: Element | null = null;
+  private watching: Element | null = null;
 
   /**
    * `scrolling` "auto" jumps straight to the place, for people who ask for less motion. `frame`, when
@@ -47,7 +48,12 @@ export class WindowView implements View {
     scroller.scrollBy({ top: offset, behavior: this.scrolling });
     if (this.scrolling !== 'smooth') return;
     this.smooth = scroller;
+    // One watcher at a time: a scroll that moves nothing ends without a scrollend, and every answer
+    // scrolls the same long-lived content area.
+    if (this.watching === scroller) return;
+    this.watching = scroller;
     const ended = () => {
+      this.watching = null;
       if (this.smooth === scroller) this.smooth = null;
     };
     scroller.addEventListener('scrollend', ended, { once: true });
