@@ -3,6 +3,7 @@ import { LiveRegion } from './announcer';
 import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
 import { FetchFiles } from './files';
+import { openJournal, UnkeptJournal } from './journal';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
@@ -25,11 +26,14 @@ export function createBrowserPlatform(
 ): Platform {
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
+  const log = (line: string) => device.log(line);
+  const store = openStore(() => win.localStorage, log);
+  // A store that forgets at close gets a journal that keeps nothing either: what the app says it
+  // keeps, it keeps.
+  const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();
   return {
-    store: openStore(
-      () => win.localStorage,
-      (line) => device.log(line),
-    ),
+    store,
+    journal,
     clock: new WindowClock(win),
     random: mathRandom,
     messageBox: new DialogMessageBox(win.document.body),

@@ -1,6 +1,7 @@
 // The saved-question records `pregunta`N and their counter `preguntas`.
 
 import type { Store } from '../platform/types';
+import { highestGiven, type Keeper, keepChange } from './journaled';
 import { highestNumberedKey, leerobjeto, nextNumber, readCounter } from './stored-object';
 
 export interface SavedQuestion {
@@ -10,7 +11,8 @@ export interface SavedQuestion {
   tipo: string;
 }
 
-const counterKey = 'preguntas';
+export const questionCounterKey = 'preguntas';
+const counterKey = questionCounterKey;
 
 export function questionKey(n: number): string {
   return `pregunta${n}`;
@@ -43,15 +45,24 @@ export function highestQuestionNumber(store: Store): number {
 }
 
 /**
- * Stores a new record under the next free number and gives that number back. The counter is
- * written first, so a failed record write only leaves a skipped number. Throws StoreWriteError.
+ * Stores a new record under the next number no tab of the app has given, then `done(null)`, or
+ * `done` with the error. The counter is written first, so a failed record write only leaves a
+ * skipped number.
  */
-export function saveQuestion(store: Store, question: SavedQuestion): number {
-  const n = nextNumber(highestQuestionNumber(store), counterKey);
-  store.setItem(counterKey, String(n));
+export function saveQuestion(keeper: Keeper, question: SavedQuestion, done: (error: unknown) => void): void {
   const { pregunta, fecha, respuesta, tipo } = question;
-  store.setItem(questionKey(n), JSON.stringify({ pregunta, fecha, respuesta, tipo }));
-  return n;
+  keepChange(
+    keeper,
+    [counterKey],
+    (held) => {
+      const n = nextNumber(highestGiven(held, counterKey, highestQuestionNumber(keeper.store)), counterKey);
+      return new Map([
+        [counterKey, String(n)],
+        [questionKey(n), JSON.stringify({ pregunta, fecha, respuesta, tipo })],
+      ]);
+    },
+    done,
+  );
 }
 
 /** Record N, or null when it is missing or is not an object with the four text members. */
@@ -65,6 +76,6 @@ export function readQuestion(store: Store, n: number): SavedQuestion | null {
 }
 
 /** Deletes record N; the counter stays, so the number is never given again. */
-export function deleteQuestion(store: Store, n: number): void {
-  store.removeItem(questionKey(n));
+export function deleteQuestion(keeper: Keeper, n: number, done: (error: unknown) => void): void {
+  keepChange(keeper, [], () => new Map([[questionKey(n), null]]), done);
 }

@@ -1,11 +1,12 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
 import { type App, Scene } from '../core/app';
+import { wasKept } from '../core/save';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
-import { listFoot } from './pager';
+import { afterSaves, listFoot } from './pager';
 import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
 import { numberedKeys } from './stored-object';
 import './saved.css';
@@ -65,8 +66,12 @@ function entry(app: App, n: number, page: number): Node[] {
   ];
 }
 
-/** Shows page `page` of the saved questions; a page outside the list does nothing at all. */
+/** Shows page `page` of the saved questions, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerpregunta(app: App, page: number): void {
+  afterSaves(app, () => questionsPage(app, page));
+}
+
+function questionsPage(app: App, page: number): void {
   app.escenas = Scene.savedList;
   if (page < 0) return;
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
@@ -85,6 +90,6 @@ export function leerpregunta(app: App, page: number): void {
 
 /** Deletes record N and shows page `page` again; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  deleteQuestion(app.platform.store, n);
+  deleteQuestion(app.platform, n, (error) => wasKept(app, error));
   leerpregunta(app, page);
 }

@@ -1,6 +1,7 @@
 // The saved-wheel records `ruletas`N and their counter `ruletas`.
 
 import type { Store } from '../platform/types';
+import { highestGiven, type Keeper, keepChange } from './journaled';
 import { highestNumberedKey, leerobjeto, nextNumber, numberedKeys, readCounter } from './stored-object';
 
 export interface SavedWheel {
@@ -9,7 +10,8 @@ export interface SavedWheel {
   options: string[];
 }
 
-const counterKey = 'ruletas';
+export const wheelCounterKey = 'ruletas';
+const counterKey = wheelCounterKey;
 export const maxSavedOptions = 20;
 
 export function wheelKey(n: number): string {
@@ -43,17 +45,33 @@ function recordText(wheel: SavedWheel): string {
   return JSON.stringify(record);
 }
 
-/** Saves a new wheel above every number given so far; the counter is written first. Throws StoreWriteError. */
-export function saveNewWheel(store: Store, wheel: SavedWheel): number {
-  const n = nextNumber(highestWheelNumber(store), counterKey);
-  store.setItem(counterKey, String(n));
-  store.setItem(wheelKey(n), recordText(wheel));
-  return n;
+/**
+ * Saves a new wheel above every number any tab of the app has given, the counter first, then
+ * `done(null)`, or `done` with the error.
+ */
+export function saveNewWheel(keeper: Keeper, wheel: SavedWheel, done: (error: unknown) => void): void {
+  keepChange(
+    keeper,
+    [counterKey],
+    (held) => {
+      const n = nextNumber(highestGiven(held, counterKey, highestWheelNumber(keeper.store)), counterKey);
+      return new Map([
+        [counterKey, String(n)],
+        [wheelKey(n), recordText(wheel)],
+      ]);
+    },
+    done,
+  );
 }
 
-/** Replaces wheel N whole; the counter stays. Throws StoreWriteError, leaving the old record as it was. */
-export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void {
-  store.setItem(wheelKey(n), recordText(wheel));
+/** Replaces wheel N whole; the counter stays. A refused write leaves the old record as it was. */
+export function saveWheelOver(
+  keeper: Keeper,
+  n: number,
+  wheel: SavedWheel,
+  done: (error: unknown) => void,
+): void {
+  keepChange(keeper, [], () => new Map([[wheelKey(n), recordText(wheel)]]), done);
 }
 
 /** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
@@ -71,6 +89,6 @@ export function readWheel(store: Store, n: number): SavedWheel | null {
 }
 
 /** Deletes wheel N; its number is never given again. */
-export function deleteWheel(store: Store, n: number): void {
-  store.removeItem(wheelKey(n));
+export function deleteWheel(keeper: Keeper, n: number, done: (error: unknown) => void): void {
+  keepChange(keeper, [], () => new Map([[wheelKey(n), null]]), done);
 }

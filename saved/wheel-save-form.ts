@@ -1,7 +1,7 @@
 // Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
 
 import type { App } from '../core/app';
-import { trySave } from '../core/save';
+import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
 import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
@@ -47,15 +47,21 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
     return;
   }
   const wheel = { nombreruleta, options: app.wheel.Itemopciones.slice(0, app.segmentos) };
-  const saved = trySave(app, () => {
-    if (n === undefined) saveNewWheel(app.platform.store, wheel);
-    else saveWheelOver(app.platform.store, n, wheel);
-  });
-  if (!saved) {
-    showMessage(paragraph, app.texts.errorgrabar);
-    return;
-  }
-  paragraph.classList.remove('wheel-save-form');
-  replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
-  announce(app, paragraph);
+  saveOnce(
+    app,
+    paragraph.querySelector('.wheel-save-button'),
+    (done) => {
+      if (n === undefined) saveNewWheel(app.platform, wheel, done);
+      else saveWheelOver(app.platform, n, wheel, done);
+    },
+    (kept) => {
+      if (!kept) {
+        showMessage(paragraph, app.texts.errorgrabar);
+        return;
+      }
+      paragraph.classList.remove('wheel-save-form');
+      replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
+      announce(app, paragraph);
+    },
+  );
 }

@@ -1,10 +1,11 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
+import { wasKept } from '../core/save';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
-import { listFoot } from './pager';
+import { afterSaves, listFoot } from './pager';
 import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
 import './saved.css';
 import './wheels.css';
@@ -30,8 +31,12 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
   );
 }
 
-/** Shows page p of the saved wheels; a page outside the list does nothing at all. */
+/** Shows page p of the saved wheels, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
+  afterSaves(app, () => wheelsPage(app, p));
+}
+
+function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
   const store = app.platform.store;
   // A record that cannot be read takes no place, so the cards around it still show.
@@ -57,6 +62,6 @@ export function leerueda(app: App, p: number): void {
 
 /** Deletes wheel N (the counter stays) and shows page p again. */
 export function borraritem(app: App, n: number, p: number): void {
-  deleteWheel(app.platform.store, n);
+  deleteWheel(app.platform, n, (error) => wasKept(app, error));
   leerueda(app, p);
 }

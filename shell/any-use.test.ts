@@ -340,8 +340,8 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   const platform = sessionPlatform(begin.seed, begin.language);
   const { launch, questions, wheels } = begin.saved;
   if (launch !== null) platform.store.setItem('almacen', launch);
-  for (const question of questions) saveQuestion(platform.store, question);
-  for (const wheel of wheels) saveNewWheel(platform.store, wheel);
+  for (const question of questions) saveQuestion(platform, question, () => {});
+  for (const wheel of wheels) saveNewWheel(platform, wheel, () => {});
   platform.store.failWrites = begin.full;
   const session = new Session(platform);
   await settle();
