@@ -81,6 +81,8 @@ export interface Catalogue {
   errormensaje: string;
   /** Shown when the device refused to store a save. */
   errorgrabar: string;
+  /** Shown on the home screen of a start whose browser gave no storage. */
+  avisoalmacen: string;
   grabarueda: string;
   tituloprompt: string;
   ruedagrabada: string;
@@ -251,6 +253,7 @@ export const spanish: Catalogue = {
   preguntagrabada: 'Pregunta grabada',
   errormensaje: 'Por favor, introduce tu pregunta',
   errorgrabar: 'No se ha podido grabar: el almacenamiento del teléfono está lleno o no está disponible.',
+  avisoalmacen: 'Este navegador no deja guardar datos: nada se conservará en este dispositivo.',
   grabarueda: 'Grabar Rueda',
   tituloprompt: 'Nombre de la Rueda',
   ruedagrabada: 'La rueda está grabada',
@@ -331,6 +334,7 @@ export const english: Catalogue = {
   preguntagrabada: 'This Answer is saved',
   errormensaje: 'Please, enter your question',
   errorgrabar: 'Could not save: the phone storage is full or unavailable.',
+  avisoalmacen: 'This browser allows no storage: nothing will be kept on this device.',
   grabarueda: 'Save Wheel',
   tituloprompt: 'Name of the Wheel',
   ruedagrabada: 'This Wheel is saved',
