@@ -38,6 +38,7 @@ export class UnkeptJournal implements Journal {
 }
 
 const entriesStore = 'entries';
+const unkept = 'No journal: saves are kept by the storage alone.';
 
 /**
  * The journal in IndexedDB. The browser runs read-write transactions over one object store one
@@ -51,7 +52,7 @@ export class IndexedJournal extends UnkeptJournal {
     super();
     this.database = new Promise((resolve) => {
       const unopened = (error: unknown) => {
-        log(`The journal cannot be opened, saves are kept by the storage alone: ${String(error)}`);
+        log(`${unkept} ${String(error)}`);
         resolve(null);
       };
       try {
@@ -132,6 +133,6 @@ export function openJournal(getFactory: () => IDBFactory | undefined, log: (line
     const factory = getFactory();
     if (factory) return new IndexedJournal(factory, log);
   } catch {}
-  log('IndexedDB is unavailable: saves are kept by the storage alone.');
+  log(unkept);
   return new UnkeptJournal();
 }

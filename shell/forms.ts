@@ -6,12 +6,12 @@ import { replaceChildren } from '../platform/dom';
 export function preguntar(app: App, parametro: number): void {
   borrarbotones(app);
   app.escenas = Scene.questionForm;
-  const s = app.screens;
+  const screens = app.screens;
   const ask = {
-    tarotsiono: () => s.tarotsiono(app),
-    yesnotarot: () => s.yesnotarot(app),
-    siono: () => s.siono(app),
-    yesno: () => s.yesno(app),
+    tarotsiono: () => screens.tarotsiono(app),
+    yesnotarot: () => screens.yesnotarot(app),
+    siono: () => screens.siono(app),
+    yesno: () => screens.yesno(app),
   };
   replaceChildren(readingSection(app), parametro === 0 ? app.texts.pregunta(ask) : app.texts.pregunta1(ask));
 }

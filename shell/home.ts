@@ -54,7 +54,7 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
       { class: 'header-button', id: 'botonidioma', attrs: { lang: spanishOnShow ? 'en' : 'es' } },
     ),
   );
-  const s = app.screens;
+  const screens = app.screens;
   // A browser that gave no storage forgets everything at close: say so, once each start.
   const notice = app.platform.store.lasting
     ? []
@@ -65,9 +65,9 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     ...notice,
     ...entryRow(
       'botontirada1',
-      entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => s.askrueda(app, 0)),
+      entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
       entry(app, 'app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () =>
-        s.askrueda(app, 1),
+        screens.askrueda(app, 1),
       ),
     ),
     ...entryRow(
@@ -77,8 +77,12 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     ),
     ...entryRow(
       'botontirada2',
-      entry(app, 'app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () => s.leerueda(app, 0)),
-      entry(app, 'app/images/icono-historial.png', texts.home.misPreguntas, () => s.leerpregunta(app, 0)),
+      entry(app, 'app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () =>
+        screens.leerueda(app, 0),
+      ),
+      entry(app, 'app/images/icono-historial.png', texts.home.misPreguntas, () =>
+        screens.leerpregunta(app, 0),
+      ),
     ),
     h('div', { id: 'tirada', class: 'reading' }),
   ];

@@ -63,8 +63,8 @@ export function drawSegments(ctx: DrawingContext, wheel: DrawnWheel): void {
     ctx.beginPath();
     if (ring) {
       // Half a line width inside the hole, so the outline's inner edge meets the hole's rim.
-      const r = rIn - lineWidth / 2;
-      ctx.moveTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+      const radius = rIn - lineWidth / 2;
+      ctx.moveTo(cx + Math.cos(a) * radius, cy + Math.sin(a) * radius);
     } else {
       ctx.moveTo(cx, cy);
     }

@@ -42,10 +42,10 @@ export function layOutSegments(segments: SegmentList, count: number): void {
 
 /** A rotation brought into 0 to 360, both included (360 stays 360, −720 gives 360). */
 export function rotationPosition(rotation: number): number {
-  let r = rotation;
-  if (r >= 0) return r > 360 ? r - 360 * Math.floor(r / 360) : r;
-  if (r < -360) r -= 360 * Math.ceil(r / 360);
-  return 360 + r;
+  let position = rotation;
+  if (position >= 0) return position > 360 ? position - 360 * Math.floor(position / 360) : position;
+  if (position < -360) position -= 360 * Math.ceil(position / 360);
+  return 360 + position;
 }
 
 /**

@@ -156,7 +156,7 @@ export class Rotelva {
     drawAtOnce?: boolean,
   ) {
     // Pins, the pointer guide, the picture modes, responsive resizing, sound and vertical or curved
-    // labels are not built: their options are kept on the wheel as given and nothing draws them.
+    // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
     assignFields(this, wheelOptionNames, options);
 
     const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
@@ -344,7 +344,7 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
   runCallback(wheel, animation.callbackBefore, wheel.commands);
   wheel.draw(false);
   runCallback(wheel, animation.callbackAfter, wheel.commands);
-  // The sound step is not built.
+  // A spin makes no sound of its own.
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */

@@ -4,14 +4,14 @@ import type { View } from '../types';
 export class FixedView implements View {
   readonly scrolledTo: Element[] = [];
   constructor(
-    public w = 360,
-    public ht = 640,
+    public viewWidth = 360,
+    public viewHeight = 640,
   ) {}
   width(): number {
-    return this.w;
+    return this.viewWidth;
   }
   height(): number {
-    return this.ht;
+    return this.viewHeight;
   }
   scrollToCentre(_scroller: Element, element: Element): void {
     this.scrolledTo.push(element);
