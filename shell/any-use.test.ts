@@ -383,8 +383,12 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       const trace = perform(sessions[current] as Session, step);
       if (step.do === 'kill') {
         trace.killed = true;
+        const full = platform.store.failWrites;
         kill(platform.store, lastWrites[step.back % lastWrites.length] as Map<string, string>);
+        // The writes lost made room for the records put back, though the storage was full before.
+        platform.store.failWrites = false;
         for (const session of sessions) session.reload();
+        platform.store.failWrites = full;
       }
       lastWrites.push(new Map(platform.store.values));
       if (lastWrites.length > 8) lastWrites.shift();
