@@ -7,7 +7,8 @@ import { ratingPrompts } from '../core/prompts';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { dateText, saveQuestion } from '../saved/question-records';
+import { keepWrites } from '../saved/journaled';
+import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
 import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
@@ -54,7 +55,13 @@ export function saverespuestas(app: App, answer: string, kind: string, fields: F
   saveOnce(
     app,
     fields.saveParagraph.querySelector('button'),
-    (done) => saveQuestion(app.platform, { pregunta, fecha, respuesta: answer, tipo: kind }, done),
+    (done) =>
+      keepWrites(
+        app.platform,
+        [questionCounterKey],
+        (store) => saveQuestion(store, { pregunta, fecha, respuesta: answer, tipo: kind }),
+        done,
+      ),
     (kept) => {
       if (!kept) {
         showMessage(fields, app.texts.errorgrabar);

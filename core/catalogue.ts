@@ -18,6 +18,8 @@ export interface RatingPrompts {
 export interface WheelFormParts {
   /** The editable option list `listaopciones`. */
   optionList: HTMLElement;
+  /** The sound switch, under the spin button. */
+  soundSwitch: Node;
   spin(): void;
   savedWheels(): void;
 }
@@ -31,6 +33,23 @@ export interface HomeCaptions {
   bola: string;
   misRuedas: string;
   misPreguntas: string;
+}
+
+/** The saved lists' backup: its buttons and what it tells the person. */
+export interface BackupTexts {
+  exportar: string;
+  importar: string;
+  /** Title of the share sheet and of the message boxes. */
+  titulo: string;
+  aceptar: string;
+  /** How many of each kind an import added. */
+  anadidas(questions: number, wheels: number): string;
+  /** A file that is not a backup of this app, or is damaged: nothing changed. */
+  ajena: string;
+  /** A file too large to be a backup: nothing changed. */
+  grande: string;
+  /** The device refused to store what was read: nothing changed. */
+  llena: string;
 }
 
 export interface Catalogue {
@@ -87,6 +106,13 @@ export interface Catalogue {
   tituloprompt: string;
   ruedagrabada: string;
   errormensaje1: string;
+  /** The sound switch of the wheel forms. */
+  sonido: string;
+  copia: BackupTexts;
+  /** The bar that offers to put back what was just deleted. */
+  deshacer: string;
+  preguntaborrada: string;
+  ruedaborrada: string;
 }
 
 function questionForm(title: Child, buttonLabel: string, action: () => void): Node[] {
@@ -131,6 +157,7 @@ function wheelForm(
     ),
     parts.optionList,
     h('p', { class: 'centre' }, button(words.spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
+    parts.soundSwitch,
     h('br'),
     h('p', { class: 'centre' }, button(words.saved, parts.savedWheels, { class: 'saved-wheels-button' })),
     h('br'),
@@ -258,6 +285,21 @@ export const spanish: Catalogue = {
   tituloprompt: 'Nombre de la Rueda',
   ruedagrabada: 'La rueda está grabada',
   errormensaje1: 'Por favor, introduce Nombre Rueda',
+  sonido: 'Sonido',
+  copia: {
+    exportar: 'Exportar',
+    importar: 'Importar',
+    titulo: 'Copia de Sí o No',
+    aceptar: 'Aceptar',
+    anadidas: (questions, wheels) =>
+      `Añadidas: ${questions} ${questions === 1 ? 'pregunta' : 'preguntas'} y ${wheels} ${wheels === 1 ? 'rueda' : 'ruedas'}.`,
+    ajena: 'Este archivo no es una copia de Sí o No o está dañado. No se ha cambiado nada.',
+    grande: 'Este archivo es demasiado grande para ser una copia. No se ha cambiado nada.',
+    llena: 'El almacenamiento del teléfono está lleno o no está disponible. No se ha cambiado nada.',
+  },
+  deshacer: 'Deshacer',
+  preguntaborrada: 'Pregunta borrada',
+  ruedaborrada: 'Rueda borrada',
 };
 
 export const english: Catalogue = {
@@ -339,6 +381,21 @@ export const english: Catalogue = {
   tituloprompt: 'Name of the Wheel',
   ruedagrabada: 'This Wheel is saved',
   errormensaje1: 'Please, enter Name Wheel',
+  sonido: 'Sound',
+  copia: {
+    exportar: 'Export',
+    importar: 'Import',
+    titulo: 'Sí o No backup',
+    aceptar: 'OK',
+    anadidas: (questions, wheels) =>
+      `Added: ${questions} ${questions === 1 ? 'question' : 'questions'} and ${wheels} ${wheels === 1 ? 'wheel' : 'wheels'}.`,
+    ajena: 'This file is not a Sí o No backup, or it is damaged. Nothing was changed.',
+    grande: 'This file is too large to be a backup. Nothing was changed.',
+    llena: 'The phone storage is full or unavailable. Nothing was changed.',
+  },
+  deshacer: 'Undo',
+  preguntaborrada: 'Question deleted',
+  ruedaborrada: 'Wheel deleted',
 };
 
 /** "es" selects Spanish; every other code English. */

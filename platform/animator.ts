@@ -2,6 +2,7 @@ import type { AnimationTiming, Animator } from './types';
 
 /** Web Animations, played as asked. */
 export class WebAnimator implements Animator {
+  readonly lessMotion = false;
   animate(element: Element, keyframes: Keyframe[], timing: AnimationTiming): void {
     element.animate(keyframes, {
       duration: timing.duration,
@@ -28,6 +29,7 @@ function endPose(keyframes: Keyframe[]): Keyframe {
  * that follow one another still do.
  */
 export class ReducedMotionAnimator implements Animator {
+  readonly lessMotion = true;
   constructor(private readonly animator: Animator) {}
 
   animate(element: Element, keyframes: Keyframe[], timing: AnimationTiming): void {

@@ -2,11 +2,13 @@ import { ReducedMotionAnimator, WebAnimator } from './animator';
 import { LiveRegion } from './announcer';
 import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
+import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
 import { openJournal, UnkeptJournal } from './journal';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
+import { BrowserVibration, WebAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
@@ -44,5 +46,8 @@ export function createBrowserPlatform(
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: new LiveRegion(win.document.body),
+    sound: new WebAudioSound(win),
+    vibration: new BrowserVibration(win.navigator),
+    fileExchange: new BrowserFileExchange(win),
   };
 }

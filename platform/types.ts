@@ -137,8 +137,45 @@ export interface AnimationTiming {
 }
 
 export interface Animator {
+  /** True when the person asked their device for less motion: decorations that only move are left out. */
+  readonly lessMotion: boolean;
   /** Keyframed animation of an element (offset, turn, scale, width …). */
   animate(element: Element, keyframes: Keyframe[], timing: AnimationTiming): void;
+}
+
+/** Short sounds made on the spot: no sound files. */
+export interface Sound {
+  /** Called from a tap, so that sounds made later in the spin are allowed to play. */
+  wake(): void;
+  /** A soft tick. Cheap enough to call from an animation frame: it only starts a sound already made. */
+  tick(): void;
+}
+
+export interface Vibration {
+  /** A short buzz of `ms` milliseconds where the device can vibrate; nothing elsewhere. */
+  vibrate(ms: number): void;
+}
+
+/** A file made by the app, to hand to the person. */
+export interface OutgoingFile {
+  name: string;
+  type: string;
+  text: string;
+}
+
+/** A file the person picked; its size is known before it is read. */
+export interface PickedFile {
+  name: string;
+  /** Bytes. */
+  size: number;
+  text(): Promise<string>;
+}
+
+export interface FileExchange {
+  /** Hands the file to the share sheet where it takes files, else downloads it. */
+  offer(file: OutgoingFile, title: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
+  /** Lets the person pick one file of the `accept` types; null when they picked none. */
+  choose(accept: string): Promise<PickedFile | null>;
 }
 
 /** The 2D drawing calls the wheel uses. */
@@ -189,4 +226,7 @@ export interface Platform {
   animator: Animator;
   surfaces: Surfaces;
   announcer: Announcer;
+  sound: Sound;
+  vibration: Vibration;
+  fileExchange: FileExchange;
 }

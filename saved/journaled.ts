@@ -6,42 +6,58 @@ import { parseCounter } from './stored-object';
 
 export type Keeper = Pick<Platform, 'store' | 'journal'>;
 
-function write(store: Store, entries: JournalEntries): void {
-  for (const [key, value] of entries) {
-    if (value === null) store.removeItem(key);
-    else store.setItem(key, value);
+/** The store, with every write also noted in `written`. */
+function noting(store: Store, written: JournalEntries): Store {
+  return {
+    lasting: store.lasting,
+    getItem: (key) => store.getItem(key),
+    keys: () => store.keys(),
+    setItem: (key, value) => {
+      store.setItem(key, value);
+      written.set(key, value);
+    },
+    removeItem: (key) => {
+      store.removeItem(key);
+      written.set(key, null);
+    },
+  };
+}
+
+/** Raises each of `counters` in the store to the journal's count, which another tab may have taken further. */
+function raiseCounters(
+  store: Store,
+  held: ReadonlyMap<string, string | null>,
+  counters: readonly string[],
+): void {
+  for (const counter of counters) {
+    const kept = held.get(counter) ?? null;
+    if (kept !== null && (parseCounter(kept) ?? 0) > (parseCounter(store.getItem(counter)) ?? 0))
+      store.setItem(counter, kept);
   }
 }
 
 /**
- * Works out a change from what the journal holds under `keys`, writes it into the store in order
- * and keeps it in the journal. `done` gets null once it is kept; a write the store refused
- * (StoreWriteError) keeps nothing in the journal.
+ * Runs `write` over the store as one journal step, its `counters` first raised to the journal's,
+ * and keeps in the journal what it wrote. `done` gets null once that is on the disk, else the
+ * error; a write the store refused (StoreWriteError) keeps nothing in the journal.
  */
-export function keepChange(
+export function keepWrites(
   keeper: Keeper,
-  keys: readonly string[],
-  change: (held: ReadonlyMap<string, string | null>) => JournalEntries,
+  counters: readonly string[],
+  write: (store: Store) => void,
   done: (error: unknown) => void,
 ): void {
   keeper.journal.change(
-    keys,
+    counters,
     (held) => {
-      const entries = change(held);
-      write(keeper.store, entries);
-      return entries;
+      const written: JournalEntries = new Map();
+      const store = noting(keeper.store, written);
+      raiseCounters(store, held, counters);
+      write(store);
+      return written;
     },
     done,
   );
-}
-
-/** The number a new record under `counter` starts from: the journal's count or the store's, whichever is higher. */
-export function highestGiven(
-  held: ReadonlyMap<string, string | null>,
-  counter: string,
-  inStore: number,
-): number {
-  return Math.max(parseCounter(held.get(counter) ?? null) ?? 0, inStore);
 }
 
 /**
@@ -58,13 +74,12 @@ export function restoreSaved(
   journal.change(
     null,
     (held) => {
-      const lost: JournalEntries = new Map();
+      raiseCounters(store, held, counters);
       for (const [key, value] of held) {
-        if (!counters.includes(key)) {
-          if (store.getItem(key) !== value) lost.set(key, value);
-        } else if ((parseCounter(value) ?? 0) > (parseCounter(store.getItem(key)) ?? 0)) lost.set(key, value);
+        if (counters.includes(key) || store.getItem(key) === value) continue;
+        if (value === null) store.removeItem(key);
+        else store.setItem(key, value);
       }
-      write(store, lost);
       // The journal holds all of it already.
       return new Map();
     },

@@ -1,9 +1,16 @@
-// The foot of both saved lists: the page arrows and the another-reading button.
+// The foot of both saved lists: the page arrows, the backup buttons and the another-reading button.
 
 import type { App } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { readingSection, stillOnShow } from '../core/screen';
 import { button, h } from '../platform/dom';
+import { exportar, importar } from './backup';
+
+/** The list from its start, where what was imported stands; the focus back on the import button. */
+function showAfterImport(app: App, showPage: (page: number) => void): void {
+  showPage(0);
+  app.content.querySelector<HTMLElement>('.backup-import')?.focus();
+}
 
 export function listFoot(
   app: App,
@@ -11,6 +18,15 @@ export function listFoot(
   showPage: (page: number) => void,
   variant: 'questions' | 'wheels',
 ): Node[] {
+  const words = app.texts.copia;
+  const backupRow = h(
+    'p',
+    { class: 'centre backup-row' },
+    button(`⤴ ${words.exportar}`, () => exportar(app), { class: 'backup-button' }),
+    button(`⤵ ${words.importar}`, () => void importar(app, backupRow, () => showAfterImport(app, showPage)), {
+      class: 'backup-button backup-import',
+    }),
+  );
   return [
     h(
       'p',
@@ -19,6 +35,7 @@ export function listFoot(
       '\u00a0'.repeat(10),
       button('▶', () => showPage(page + 1), { class: 'pager-button' }),
     ),
+    backupRow,
     anotherReadingButton(app, variant),
     h('p'),
   ];

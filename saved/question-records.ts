@@ -1,8 +1,14 @@
 // The saved-question records `pregunta`N and their counter `preguntas`.
 
 import type { Store } from '../platform/types';
-import { highestGiven, type Keeper, keepChange } from './journaled';
-import { highestNumberedKey, leerobjeto, nextNumber, readCounter } from './stored-object';
+import {
+  highestNumberedKey,
+  leerobjeto,
+  nextNumber,
+  numberedKeys,
+  parseObject,
+  readCounter,
+} from './stored-object';
 
 export interface SavedQuestion {
   pregunta: string;
@@ -45,29 +51,20 @@ export function highestQuestionNumber(store: Store): number {
 }
 
 /**
- * Stores a new record under the next number no tab of the app has given, then `done(null)`, or
- * `done` with the error. The counter is written first, so a failed record write only leaves a
- * skipped number.
+ * Stores a new record under the next free number and gives that number back. The counter is
+ * written first, so a failed record write only leaves a skipped number. Throws StoreWriteError.
  */
-export function saveQuestion(keeper: Keeper, question: SavedQuestion, done: (error: unknown) => void): void {
+export function saveQuestion(store: Store, question: SavedQuestion): number {
   const { pregunta, fecha, respuesta, tipo } = question;
-  keepChange(
-    keeper,
-    [counterKey],
-    (held) => {
-      const n = nextNumber(highestGiven(held, counterKey, highestQuestionNumber(keeper.store)), counterKey);
-      return new Map([
-        [counterKey, String(n)],
-        [questionKey(n), JSON.stringify({ pregunta, fecha, respuesta, tipo })],
-      ]);
-    },
-    done,
-  );
+  return addQuestionText(store, JSON.stringify({ pregunta, fecha, respuesta, tipo }));
 }
 
 /** Record N, or null when it is missing or is not an object with the four text members. */
 export function readQuestion(store: Store, n: number): SavedQuestion | null {
-  const value = leerobjeto(store, questionKey(n));
+  return questionFrom(leerobjeto(store, questionKey(n)));
+}
+
+function questionFrom(value: Record<string, unknown> | null): SavedQuestion | null {
   if (value === null) return null;
   const { pregunta, fecha, respuesta, tipo } = value;
   if (typeof pregunta !== 'string' || typeof fecha !== 'string') return null;
@@ -76,6 +73,36 @@ export function readQuestion(store: Store, n: number): SavedQuestion | null {
 }
 
 /** Deletes record N; the counter stays, so the number is never given again. */
-export function deleteQuestion(keeper: Keeper, n: number, done: (error: unknown) => void): void {
-  keepChange(keeper, [], () => new Map([[questionKey(n), null]]), done);
+export function deleteQuestion(store: Store, n: number): void {
+  store.removeItem(questionKey(n));
+}
+
+/** Record N's text exactly as stored, or null. */
+export function storedQuestionText(store: Store, n: number): string | null {
+  return store.getItem(questionKey(n));
+}
+
+/** Puts a deleted record's text back under its own number, as it was. Throws StoreWriteError. */
+export function putQuestionBack(store: Store, n: number, text: string): void {
+  store.setItem(questionKey(n), text);
+}
+
+/** Whether `text` reads as a saved question. */
+export function isQuestionText(text: string): boolean {
+  return questionFrom(parseObject(text)) !== null;
+}
+
+/** The text of every readable record as stored, oldest first. */
+export function questionTexts(store: Store): string[] {
+  return numberedKeys(store, 'pregunta')
+    .sort((a, b) => a - b)
+    .flatMap((n) => (readQuestion(store, n) ? [storedQuestionText(store, n) as string] : []));
+}
+
+/** Stores a record's text as it is under the next free number, counter first. Throws StoreWriteError. */
+export function addQuestionText(store: Store, text: string): number {
+  const n = nextNumber(highestQuestionNumber(store), counterKey);
+  store.setItem(counterKey, String(n));
+  store.setItem(questionKey(n), text);
+  return n;
 }

@@ -6,9 +6,18 @@ import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
+import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
-import { deleteQuestion, hasQuestion, highestQuestionNumber, readQuestion } from './question-records';
+import {
+  deleteQuestion,
+  hasQuestion,
+  highestQuestionNumber,
+  putQuestionBack,
+  readQuestion,
+  storedQuestionText,
+} from './question-records';
 import { numberedKeys } from './stored-object';
+import { offerUndo } from './undo-bar';
 import './saved.css';
 
 const perPage = 6;
@@ -88,8 +97,24 @@ function questionsPage(app: App, page: number): void {
   );
 }
 
-/** Deletes record N and shows page `page` again; the counter stays. */
+/** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  deleteQuestion(app.platform, n, (error) => wasKept(app, error));
-  leerpregunta(app, page);
+  const text = storedQuestionText(app.platform.store, n);
+  keepWrites(
+    app.platform,
+    [],
+    (store) => deleteQuestion(store, n),
+    (error) => wasKept(app, error),
+  );
+  // The page and the offer come once the delete has landed.
+  afterSaves(app, () => {
+    questionsPage(app, page);
+    if (text === null) return;
+    offerUndo(
+      app,
+      app.texts.preguntaborrada,
+      (done) => keepWrites(app.platform, [], (store) => putQuestionBack(store, n, text), done),
+      () => leerpregunta(app, page),
+    );
+  });
 }

@@ -5,7 +5,11 @@ import { type Store, StoreWriteError } from '../platform/types';
 /** The object stored as JSON text under `key`, or null when it is missing or is not a JSON object. */
 export function leerobjeto(store: Store, key: string): Record<string, unknown> | null {
   const text = store.getItem(key);
-  if (text === null) return null;
+  return text === null ? null : parseObject(text);
+}
+
+/** The object that JSON `text` holds, or null when it holds anything else or is not JSON. */
+export function parseObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,8 +1,14 @@
 // The saved-wheel records `ruletas`N and their counter `ruletas`.
 
 import type { Store } from '../platform/types';
-import { highestGiven, type Keeper, keepChange } from './journaled';
-import { highestNumberedKey, leerobjeto, nextNumber, numberedKeys, readCounter } from './stored-object';
+import {
+  highestNumberedKey,
+  leerobjeto,
+  nextNumber,
+  numberedKeys,
+  parseObject,
+  readCounter,
+} from './stored-object';
 
 export interface SavedWheel {
   nombreruleta: string;
@@ -45,38 +51,22 @@ function recordText(wheel: SavedWheel): string {
   return JSON.stringify(record);
 }
 
-/**
- * Saves a new wheel above every number any tab of the app has given, the counter first, then
- * `done(null)`, or `done` with the error.
- */
-export function saveNewWheel(keeper: Keeper, wheel: SavedWheel, done: (error: unknown) => void): void {
-  keepChange(
-    keeper,
-    [counterKey],
-    (held) => {
-      const n = nextNumber(highestGiven(held, counterKey, highestWheelNumber(keeper.store)), counterKey);
-      return new Map([
-        [counterKey, String(n)],
-        [wheelKey(n), recordText(wheel)],
-      ]);
-    },
-    done,
-  );
+/** Saves a new wheel above every number given so far; the counter is written first. Throws StoreWriteError. */
+export function saveNewWheel(store: Store, wheel: SavedWheel): number {
+  return addWheelText(store, recordText(wheel));
 }
 
-/** Replaces wheel N whole; the counter stays. A refused write leaves the old record as it was. */
-export function saveWheelOver(
-  keeper: Keeper,
-  n: number,
-  wheel: SavedWheel,
-  done: (error: unknown) => void,
-): void {
-  keepChange(keeper, [], () => new Map([[wheelKey(n), recordText(wheel)]]), done);
+/** Replaces wheel N whole; the counter stays. Throws StoreWriteError, leaving the old record as it was. */
+export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void {
+  store.setItem(wheelKey(n), recordText(wheel));
 }
 
 /** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
 export function readWheel(store: Store, n: number): SavedWheel | null {
-  const value = leerobjeto(store, wheelKey(n));
+  return wheelFrom(leerobjeto(store, wheelKey(n)));
+}
+
+function wheelFrom(value: Record<string, unknown> | null): SavedWheel | null {
   if (value === null || !Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
@@ -89,6 +79,36 @@ export function readWheel(store: Store, n: number): SavedWheel | null {
 }
 
 /** Deletes wheel N; its number is never given again. */
-export function deleteWheel(keeper: Keeper, n: number, done: (error: unknown) => void): void {
-  keepChange(keeper, [], () => new Map([[wheelKey(n), null]]), done);
+export function deleteWheel(store: Store, n: number): void {
+  store.removeItem(wheelKey(n));
+}
+
+/** Wheel N's text exactly as stored, or null. */
+export function storedWheelText(store: Store, n: number): string | null {
+  return store.getItem(wheelKey(n));
+}
+
+/** Puts a deleted wheel's text back under its own number, as it was. Throws StoreWriteError. */
+export function putWheelBack(store: Store, n: number, text: string): void {
+  store.setItem(wheelKey(n), text);
+}
+
+/** Whether `text` reads as a saved wheel. */
+export function isWheelText(text: string): boolean {
+  return wheelFrom(parseObject(text)) !== null;
+}
+
+/** The text of every readable wheel as stored, oldest first. */
+export function wheelTexts(store: Store): string[] {
+  return presentWheelNumbers(store)
+    .reverse()
+    .flatMap((n) => (readWheel(store, n) ? [storedWheelText(store, n) as string] : []));
+}
+
+/** Stores a wheel's text as it is under the next free number, counter first. Throws StoreWriteError. */
+export function addWheelText(store: Store, text: string): number {
+  const n = nextNumber(highestWheelNumber(store), counterKey);
+  store.setItem(counterKey, String(n));
+  store.setItem(wheelKey(n), text);
+  return n;
 }

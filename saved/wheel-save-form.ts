@@ -4,7 +4,8 @@ import type { App } from '../core/app';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
-import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
+import { keepWrites } from './journaled';
+import { readWheel, saveNewWheel, saveWheelOver, wheelCounterKey } from './wheel-records';
 
 /** Opens the save form in place of the save-wheel button; with N, the name field starts with wheel N's name. */
 export function inputnombrerueda(app: App, n: number | undefined, paragraph: HTMLElement): void {
@@ -50,10 +51,16 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
   saveOnce(
     app,
     paragraph.querySelector('.wheel-save-button'),
-    (done) => {
-      if (n === undefined) saveNewWheel(app.platform, wheel, done);
-      else saveWheelOver(app.platform, n, wheel, done);
-    },
+    (done) =>
+      keepWrites(
+        app.platform,
+        [wheelCounterKey],
+        (store) => {
+          if (n === undefined) saveNewWheel(store, wheel);
+          else saveWheelOver(store, n, wheel);
+        },
+        done,
+      ),
     (kept) => {
       if (!kept) {
         showMessage(paragraph, app.texts.errorgrabar);

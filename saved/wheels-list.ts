@@ -5,8 +5,17 @@ import { wasKept } from '../core/save';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
+import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
-import { deleteWheel, presentWheelNumbers, readWheel, type SavedWheel } from './wheel-records';
+import { offerUndo } from './undo-bar';
+import {
+  deleteWheel,
+  presentWheelNumbers,
+  putWheelBack,
+  readWheel,
+  type SavedWheel,
+  storedWheelText,
+} from './wheel-records';
 import './saved.css';
 import './wheels.css';
 
@@ -60,8 +69,24 @@ function wheelsPage(app: App, p: number): void {
   );
 }
 
-/** Deletes wheel N (the counter stays) and shows page p again. */
+/** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  deleteWheel(app.platform, n, (error) => wasKept(app, error));
-  leerueda(app, p);
+  const text = storedWheelText(app.platform.store, n);
+  keepWrites(
+    app.platform,
+    [],
+    (store) => deleteWheel(store, n),
+    (error) => wasKept(app, error),
+  );
+  // The page and the offer come once the delete has landed.
+  afterSaves(app, () => {
+    wheelsPage(app, p);
+    if (text === null) return;
+    offerUndo(
+      app,
+      app.texts.ruedaborrada,
+      (done) => keepWrites(app.platform, [], (store) => putWheelBack(store, n, text), done),
+      () => leerueda(app, p),
+    );
+  });
 }

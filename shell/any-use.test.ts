@@ -222,6 +222,9 @@ interface StepTrace {
   killed: boolean;
 }
 
+/** Records deleted so far in a session, as they were stored, by key: the only ones that may come back. */
+type Deleted = Map<string, string>;
+
 /** Does one action; checks a save it makes against the store. */
 function perform(session: Session, step: Action): StepTrace {
   const { app, platform } = session;
@@ -326,11 +329,20 @@ function checkBetween(
   sessions: readonly Session[],
   before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
   trace: StepTrace,
+  deleted: Deleted,
 ): void {
   const store = (sessions[0] as Session).platform.store;
   const now = records(store);
   const lost = [...before.records.keys()].filter((key) => !now.has(key));
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(trace.deleted ? 1 : 0);
+  for (const key of lost) deleted.set(key, before.records.get(key) as string);
+  // A number given before comes back only as an undone delete: the same record, byte for byte.
+  for (const [key, value] of now) {
+    if (before.records.has(key)) continue;
+    const counter = before.counters[key.startsWith('ruletas') ? 'ruletas' : 'preguntas'];
+    const n = Number(key.replace(/^\D+/, ''));
+    if (counter !== null && n <= counter) expect(value, `${key} came back changed`).toBe(deleted.get(key));
+  }
   const changed = [...before.records].filter(([key, value]) => now.has(key) && now.get(key) !== value);
   for (const [key] of changed)
     expect(trace.savedOver && key.startsWith('ruletas'), `${key} was changed`).toBe(true);
@@ -364,8 +376,8 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   const platform = sessionPlatform(begin.seed, begin.language);
   const { launch, questions, wheels } = begin.saved;
   if (launch !== null) platform.store.setItem('almacen', launch);
-  for (const question of questions) saveQuestion(platform, question, () => {});
-  for (const wheel of wheels) saveNewWheel(platform, wheel, () => {});
+  for (const question of questions) saveQuestion(platform.store, question);
+  for (const wheel of wheels) saveNewWheel(platform.store, wheel);
   platform.store.failWrites = begin.full;
   const hosts = [0, 1].map(() => document.createElement('div'));
   document.body.replaceChildren(...hosts);
@@ -374,6 +386,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   let current = 0;
   // The store as it stood after each of the last steps: a kill goes back to one of them.
   const lastWrites = [new Map(platform.store.values)];
+  const deleted: Deleted = new Map();
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
@@ -395,7 +408,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       await settle();
       for (const session of sessions) session.follow();
       trap.rethrow();
-      checkBetween(sessions, before, trace);
+      checkBetween(sessions, before, trace, deleted);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });

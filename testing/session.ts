@@ -206,7 +206,7 @@ export function buttonsOnShow(app: TestApp): HTMLButtonElement[] {
 /** The text fields a person could type into. */
 export function fieldsOnShow(app: TestApp): HTMLInputElement[] {
   return [...app.content.querySelectorAll<HTMLInputElement>('input')].filter(
-    (field) => !hiddenOrOff(field) && !field.readOnly,
+    (field) => field.type === 'text' && !hiddenOrOff(field) && !field.readOnly,
   );
 }
 

@@ -149,13 +149,15 @@ export class Rotelva {
   tween: TweenHandle | null = null;
   /** The commands that command-text callbacks of this wheel name, filled by the owner. */
   readonly commands = new Map<string, () => void>();
+  /** The segment under the pointer at the last frame, for the sound step. */
+  soundSegment = 0;
 
   constructor(
     readonly env: RotelvaEnv,
     options: RotelvaOptions = {},
     drawAtOnce?: boolean,
   ) {
-    // Pins, the pointer guide, the picture modes, responsive resizing, sound and vertical or curved
+    // Pins, the pointer guide, the picture modes, responsive resizing and vertical or curved
     // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
     assignFields(this, wheelOptionNames, options);
 
@@ -261,6 +263,7 @@ export class Rotelva {
     if (!animation) return;
     this.computeAnimation();
     rotelvaToDrawDuringAnimation = this;
+    this.soundSegment = this.getIndicatedSegmentNumber();
     // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
     this.tween?.stop();
     this.tween = null;
@@ -344,7 +347,20 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
   runCallback(wheel, animation.callbackBefore, wheel.commands);
   wheel.draw(false);
   runCallback(wheel, animation.callbackAfter, wheel.commands);
-  // A spin makes no sound of its own.
+  if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
+}
+
+/**
+ * Runs the sound callback once in a frame where a segment boundary has passed the pointer. It reads
+ * only the angle the spin has reached, not the drawing, so it costs the frame one lookup.
+ */
+function soundStep(wheel: Rotelva, callback: WheelCallback): void {
+  // Only segments are counted: pins are not built.
+  if (wheel.animation.soundTrigger === 'pin') return;
+  const under = wheel.getIndicatedSegmentNumber();
+  if (under === wheel.soundSegment) return;
+  wheel.soundSegment = under;
+  runCallback(wheel, callback, wheel.commands);
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */

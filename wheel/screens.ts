@@ -9,6 +9,7 @@ import { button, h, replaceChildren } from '../platform/dom';
 import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';
+import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { listLines, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
@@ -49,6 +50,7 @@ export function askrueda(app: App, kind: number, saved?: number): void {
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
     optionList: list,
+    soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
   });
@@ -99,6 +101,7 @@ export function dibujorueda(app: App): void {
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
   const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
   wheel.commands.set('alertPrize()', () => alertPrize(app, wheel, result));
+  tickAsItTurns(app, wheel);
   wheel.draw();
   wheel.startAnimation();
 }
@@ -121,6 +124,7 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
     h('p'),
   );
   announce(app, answerBand);
+  celebrate(app, answerBand);
   const saveButton = result.querySelector('#botongrabar1');
   if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }

@@ -375,3 +375,35 @@ describe('getRandomForSegment', () => {
     expect(platform.device.lines).toEqual(['Segment size is too small to safely get random angle inside it']);
   });
 });
+
+describe('the sound step', () => {
+  // From rest at 0 to 1800 + s, a boundary passes the pointer at every multiple of 360 / n below the end.
+  it.each([
+    [4, 45, 21],
+    [4, 135, 22],
+    [11, 200, 62],
+    [20, 100, 106],
+  ])('%i segments stopping at %i: one sound per boundary passed, %i in all', (n, s, sounds) => {
+    const platform = createTestPlatform();
+    platform.random.push(stopAt(s));
+    let heard = 0;
+    const wheel = bareWheel(platform, n, { callbackSound: () => heard++ });
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    expect(heard).toBe(sounds);
+  });
+
+  it.each([
+    ['with no sound callback', {}],
+    ['when told to count pins, which are not built', { callbackSound: () => {}, soundTrigger: 'pin' }],
+  ])('makes no sound %s', (_case, animation: AnimationOptions) => {
+    const platform = createTestPlatform();
+    const commands: string[] = [];
+    const wheel = bareWheel(platform, 4, animation);
+    wheel.commands.set('tick()', () => commands.push('tick'));
+    if (animation.soundTrigger) wheel.animation.callbackSound = 'tick()';
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    expect(commands).toEqual([]);
+  });
+});

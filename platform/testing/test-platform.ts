@@ -3,12 +3,14 @@ import type { Platform } from '../types';
 import { RecordingAnimator } from './animator';
 import { RecordingAnnouncer } from './announcer';
 import { TestDevice } from './device';
+import { TestFileExchange } from './file-exchange';
 import { MemoryFiles } from './files';
 import { MemoryJournal } from './journal';
 import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
+import { RecordingSound, RecordingVibration } from './sound';
 import { TestSurfaces } from './surfaces';
 import { FixedView } from './view';
 
@@ -26,6 +28,9 @@ export interface TestPlatform extends Platform {
   animator: RecordingAnimator;
   surfaces: TestSurfaces;
   announcer: RecordingAnnouncer;
+  sound: RecordingSound;
+  vibration: RecordingVibration;
+  fileExchange: TestFileExchange;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -42,6 +47,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     animator: new RecordingAnimator(),
     surfaces: new TestSurfaces(),
     announcer: new RecordingAnnouncer(),
+    sound: new RecordingSound(),
+    vibration: new RecordingVibration(),
+    fileExchange: new TestFileExchange(),
     ...overrides,
   };
 }

@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import { deviceCalls, standIns } from './fixtures/device-stand-ins';
+import { closeMessageBoxes, openApp, readStore, snap, startedStore } from './harness';
+
+const question = (pregunta: string, respuesta = 'SÍ') =>
+  JSON.stringify({ pregunta, fecha: '5-3-2026', respuesta, tipo: 'Tarot Sí o No' });
+const wheel = (nombreruleta: string, ...options: string[]) =>
+  JSON.stringify({ nombreruleta, ...Object.fromEntries(options.map((o, i) => [`opcion${i}`, o])) });
+
+const saved = {
+  preguntas: '3',
+  pregunta1: question('¿Lloverá <mañana>?', 'NO'),
+  pregunta3: question('¿Me mudo?'),
+  ruletas: '2',
+  ruletas2: wheel('Cena', 'Pizza', 'Sushi & "sake"', 'Tacos'),
+};
+
+const backupOf = (questions: string[], wheels: string[]) =>
+  JSON.stringify({ backup: 'sionoapp-backup', version: 1, questions, wheels });
+
+async function importFile(page: Page, label: string, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: label }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+}
+
+test('export hands every saved question and wheel, as stored, to the share sheet', async ({ page }) => {
+  await standIns(page);
+  await openApp(page, { store: startedStore('es', saved) });
+  await page.getByRole('button', { name: 'Mis Ruedas' }).click();
+  await snap(page, 'backup-buttons-wheels-es');
+  await page.getByRole('button', { name: 'Exportar' }).click();
+  await expect.poll(async () => (await deviceCalls(page)).shared.length).toBe(1);
+  const [sent] = (await deviceCalls(page)).shared;
+  expect(sent?.title).toBe('Copia de Sí o No');
+  expect(sent?.files).toHaveLength(1);
+  expect(sent?.files[0]?.name).toMatch(/^si-o-no-\d{4}-\d\d-\d\d\.json$/);
+  expect(sent?.files[0]?.type).toBe('application/json');
+  expect(JSON.parse(sent?.files[0]?.text ?? '')).toEqual({
+    backup: 'sionoapp-backup',
+    version: 1,
+    questions: [saved.pregunta1, saved.pregunta3],
+    wheels: [saved.ruletas2],
+  });
+});
+
+test('without a share sheet for files, export downloads the file, and it imports into another phone', async ({
+  page,
+}) => {
+  await standIns(page, { share: false });
+  await openApp(page, { store: startedStore('en', saved) });
+  await page.getByRole('button', { name: 'My Questions' }).click();
+  await snap(page, 'backup-buttons-questions-en');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export' }).click();
+  const file = await download;
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  const text = readFileSync(path, 'utf8');
+  expect(JSON.parse(text).questions).toEqual([saved.pregunta1, saved.pregunta3]);
+
+  // The other phone already holds one of the questions and a counter of its own.
+  await page.evaluate(
+    (entries) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    startedStore('en', { preguntas: '7', pregunta5: saved.pregunta3 }),
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'My Questions' }).click();
+  await importFile(page, 'Import', 'backup.json', Buffer.from(text));
+  await expect(page.locator('dialog.msgbox[open]')).toContainText('Added: 1 question and 1 wheel.');
+  await snap(page, 'backup-imported-en');
+  await closeMessageBoxes(page);
+  await expect(page.locator('.saved-entry')).toHaveCount(2);
+  const store = await readStore(page);
+  expect([store.pregunta5, store.pregunta8, store.ruletas1]).toEqual([
+    saved.pregunta3,
+    saved.pregunta1,
+    saved.ruletas2,
+  ]);
+  await expect(page.getByRole('button', { name: 'Import' })).toBeFocused();
+});
+
+for (const [kind, name, buffer, message] of [
+  ['not ours', 'notes.json', Buffer.from('{"notes":["buy milk"]}'), 'no es una copia de Sí o No'],
+  [
+    'damaged',
+    'copia.json',
+    Buffer.from(backupOf([question('a')], []).slice(0, 50)),
+    'no es una copia de Sí o No',
+  ],
+  [
+    'a backup with a broken record',
+    'copia.json',
+    Buffer.from(backupOf([question('a'), '{"pregunta":"b"}'], [])),
+    'no es una copia de Sí o No',
+  ],
+  ['huge', 'copia.json', Buffer.alloc(2_100_000, 32), 'demasiado grande'],
+] as const) {
+  test(`import refuses a file that is ${kind}, says so and changes nothing`, async ({ page }) => {
+    await openApp(page, { store: startedStore('es', saved) });
+    await page.getByRole('button', { name: 'Mis Preguntas' }).click();
+    const before = await readStore(page);
+    await importFile(page, 'Importar', name, buffer);
+    await expect(page.locator('dialog.msgbox[open]')).toContainText(message);
+    await expect(page.locator('dialog.msgbox[open]')).toContainText('No se ha cambiado nada.');
+    if (kind === 'not ours') await snap(page, 'backup-refused-es');
+    await closeMessageBoxes(page);
+    expect(await readStore(page)).toEqual(before);
+    await expect(page.locator('.saved-entry')).toHaveCount(2);
+  });
+}
+
+for (const [idioma, list, said, undo] of [
+  ['es', 'Mis Preguntas', 'Pregunta borrada', 'Deshacer'],
+  ['en', 'My Wheels', 'Wheel deleted', 'Undo'],
+] as const) {
+  test(`in "${idioma}" a delete can be undone for five seconds, byte for byte`, async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { store: startedStore(idioma, saved) });
+    await page.getByRole('button', { name: list }).click();
+    const key = idioma === 'es' ? 'pregunta3' : 'ruletas2';
+    await page.getByRole('button', { name: 'Delete❌' }).first().click();
+    const bar = page.locator('.undo-bar');
+    await expect(bar).toContainText(said);
+    await expect(page.getByRole('button', { name: undo })).toBeFocused();
+    expect((await readStore(page))[key]).toBeUndefined();
+    await snap(page, `undo-bar-${idioma}`);
+    await page.keyboard.press('Enter');
+    await expect(bar).toHaveCount(0);
+    expect((await readStore(page))[key]).toBe(saved[key]);
+
+    await page.getByRole('button', { name: 'Delete❌' }).first().click();
+    await page.clock.runFor(4900);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(bar).toHaveCount(0);
+    expect((await readStore(page))[key]).toBeUndefined();
+  });
+}

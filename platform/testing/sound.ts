@@ -1,0 +1,21 @@
+import type { Sound, Vibration } from '../types';
+
+/** Counts the ticks asked for. */
+export class RecordingSound implements Sound {
+  wakes = 0;
+  ticks = 0;
+  wake(): void {
+    this.wakes++;
+  }
+  tick(): void {
+    this.ticks++;
+  }
+}
+
+/** Records each buzz asked for, in ms. */
+export class RecordingVibration implements Vibration {
+  readonly buzzes: number[] = [];
+  vibrate(ms: number): void {
+    this.buzzes.push(ms);
+  }
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { spanish } from '../core/catalogue';
+import { MemoryStore } from '../platform/store';
+import { StoreWriteError } from '../platform/types';
+import { startedApp, type TestApp } from '../testing/app';
+import { addBackup, backupMark, backupText, largestBackup, readBackup } from './backup';
+import { leerpregunta } from './questions-list';
+import { leerueda } from './wheels-list';
+
+const question = (pregunta: string) =>
+  JSON.stringify({ pregunta, fecha: '5-3-2026', respuesta: 'SÍ', tipo: 'Tarot Sí o No' });
+const wheel = (nombreruleta: string, ...options: string[]) =>
+  JSON.stringify({ nombreruleta, ...Object.fromEntries(options.map((o, i) => [`opcion${i}`, o])) });
+
+/** Records kept in a shape of their own (spacing, member order) still read: a backup keeps them so. */
+const oddQuestion =
+  '{ "tipo":"Bola Cristal Sí o No","pregunta":"¿<b>hoy</b>?","fecha":"1-1-2026","respuesta":"NO" }';
+
+function storeWith(entries: Record<string, string>): MemoryStore {
+  const store = new MemoryStore();
+  for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
+  return store;
+}
+
+function held(store: MemoryStore): Record<string, string> {
+  return Object.fromEntries([...store.values].sort(([a], [b]) => a.localeCompare(b)));
+}
+
+const file = (questions: string[], wheels: string[], extra = {}) =>
+  JSON.stringify({ backup: backupMark, version: 1, questions, wheels, ...extra });
+
+describe('the backup file', () => {
+  it('holds every readable record as stored, oldest first, and leaves damaged ones out', () => {
+    const store = storeWith({
+      preguntas: '12',
+      pregunta12: question('newest'),
+      pregunta2: oddQuestion,
+      pregunta5: '{"pregunta":"cut',
+      ruletas: '3',
+      ruletas3: wheel('Cena', 'Pizza', 'Sushi'),
+      ruletas1: '["not", "a", "wheel"]',
+    });
+    expect(readBackup(backupText(store))).toEqual({
+      questions: [oddQuestion, question('newest')],
+      wheels: [wheel('Cena', 'Pizza', 'Sushi')],
+    });
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['cut short', file([question('a')], []).slice(0, -3)],
+    ['a list', '[]'],
+    ['another mark', file([], [], { backup: 'another-app' })],
+    ['a newer version', file([], [], { version: 2 })],
+    ['questions not a list', file([], []).replace('"questions":[]', '"questions":{}')],
+    ['a question that does not read', file([question('a'), '{"pregunta":"b"}'], [])],
+    ['a record that is not text', file([JSON.parse(question('a'))], [])],
+    ['a wheel with a member that is not text', file([], ['{"nombreruleta":"x","opcion0":1}'])],
+    ['a question among the wheels', file([], [question('a')])],
+  ])('is refused when it is %s', (_case, text) => {
+    expect(readBackup(text)).toBeNull();
+  });
+});
+
+describe('adding a backup', () => {
+  it('adds each record under a new number above every number given, skips exact copies and overwrites nothing', () => {
+    const store = storeWith({
+      preguntas: '7',
+      pregunta3: question('kept'),
+      ruletas: '2',
+      ruletas2: wheel('Cena', 'Pizza'),
+    });
+    const added = addBackup(store, {
+      questions: [question('kept'), oddQuestion, question('new'), oddQuestion],
+      wheels: [wheel('Cena', 'Pizza'), wheel('Cena', 'Pizza', 'Tacos')],
+    });
+    expect(added).toEqual({ questions: 2, wheels: 1 });
+    expect(held(store)).toEqual({
+      pregunta3: question('kept'),
+      pregunta8: oddQuestion,
+      pregunta9: question('new'),
+      preguntas: '9',
+      ruletas: '3',
+      ruletas2: wheel('Cena', 'Pizza'),
+      ruletas3: wheel('Cena', 'Pizza', 'Tacos'),
+    });
+  });
+
+  it('takes back what it wrote when the store refuses a write, so the lists are as before', () => {
+    const store = storeWith({ preguntas: '1', pregunta1: question('kept'), ruletas: '0' });
+    let writes = 0;
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key, value) => {
+      if (++writes > 5) throw new StoreWriteError(key);
+      setItem(key, value);
+    };
+    expect(() =>
+      addBackup(store, {
+        questions: [question('a'), question('b')],
+        wheels: [wheel('x', 'y'), wheel('z', 'w')],
+      }),
+    ).toThrow(StoreWriteError);
+    const { preguntas, ruletas, ...recordsLeft } = held(store);
+    expect(recordsLeft).toEqual({ pregunta1: question('kept') });
+    // Counters never fall: the numbers given meanwhile stay given.
+    expect([preguntas, ruletas]).toEqual(['3', '1']);
+  });
+});
+
+function listApp(entries: Record<string, string>): TestApp {
+  const app = startedApp();
+  for (const [key, value] of Object.entries(entries)) app.platform.store.setItem(key, value);
+  return app;
+}
+
+function tap(app: TestApp, label: string): void {
+  const target = [...app.content.querySelectorAll('button')].find((b) => b.textContent?.includes(label));
+  if (!target) throw new Error(`no button ${label}`);
+  target.click();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the backup buttons under both lists', () => {
+  it.each([
+    ['questions', leerpregunta],
+    ['wheels', leerueda],
+  ])('under the %s, export hands out one file of every question and wheel', (_list, show) => {
+    const app = listApp({
+      preguntas: '1',
+      pregunta1: oddQuestion,
+      ruletas: '4',
+      ruletas4: wheel('Cena', 'Pizza'),
+    });
+    show(app, 0);
+    tap(app, 'Export');
+    const [offered] = app.platform.fileExchange.offered;
+    expect(offered).toMatchObject({
+      name: expect.stringMatching(/^si-o-no-\d{4}-\d\d-\d\d\.json$/),
+      type: 'application/json',
+    });
+    expect(readBackup(offered?.text ?? '')).toEqual({
+      questions: [oddQuestion],
+      wheels: [wheel('Cena', 'Pizza')],
+    });
+  });
+
+  it('import adds the records, shows the list afresh with them and says how many of each were added', async () => {
+    const app = listApp({ preguntas: '1', pregunta1: question('kept'), ruletas: '0' });
+    app.platform.fileExchange.nextPick = {
+      name: 'backup.json',
+      text: file([question('kept'), question('new')], [wheel('Cena', 'Pizza'), wheel('Otra', 'A', 'B')]),
+    };
+    leerpregunta(app, 0);
+    tap(app, 'Import');
+    await settle();
+    expect(
+      [...app.content.querySelectorAll('.saved-entry')].map((e) => e.getAttribute('data-record')),
+    ).toEqual(['2', '1']);
+    expect(app.platform.messageBox.last()?.body).toBe('Añadidas: 1 pregunta y 2 ruedas.');
+  });
+
+  it.each([
+    ['not ours', { name: 'photo.json', text: '{"hello":1}' }, null, 'no es una copia de Sí o No'],
+    [
+      'damaged',
+      { name: 'b.json', text: file([question('a')], []).slice(0, 40) },
+      null,
+      'no es una copia de Sí o No',
+    ],
+    ['huge', { name: 'b.json', text: file([question('a')], []) }, largestBackup + 1, 'demasiado grande'],
+  ])('a file that is %s is refused with a message and changes nothing', async (_case, pick, size, said) => {
+    const app = listApp({ preguntas: '1', pregunta1: question('kept'), ruletas: '0' });
+    const before = held(app.platform.store);
+    app.platform.fileExchange.nextPick = pick;
+    app.platform.fileExchange.nextPickSize = size;
+    leerueda(app, 0);
+    tap(app, 'Import');
+    await settle();
+    expect(held(app.platform.store)).toEqual(before);
+    expect(String(app.platform.messageBox.last()?.body)).toContain(said);
+  });
+
+  it('a storage that refuses the import says so and changes nothing; no pick does nothing', async () => {
+    const app = listApp({ preguntas: '1', pregunta1: question('kept'), ruletas: '0' });
+    leerpregunta(app, 0);
+    const boxes = app.platform.messageBox.shown.length;
+    tap(app, 'Import');
+    await settle();
+    expect(app.platform.messageBox.shown.length).toBe(boxes);
+    app.platform.fileExchange.nextPick = { name: 'b.json', text: file([question('new')], []) };
+    app.platform.store.failWrites = true;
+    const before = held(app.platform.store);
+    tap(app, 'Import');
+    await settle();
+    expect(held(app.platform.store)).toEqual(before);
+    expect(app.platform.messageBox.last()?.body).toBe(spanish.copia.llena);
+  });
+});
