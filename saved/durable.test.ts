@@ -160,6 +160,24 @@ describe('a browser killed before its storage reached the disk', () => {
     expect(readQuestion(platform.store, 3)?.pregunta).toBe('tercera');
   });
 
+  it('keeps a delete undone, and shows the page and its undo offer only once the delete has landed', async () => {
+    const platform = sessionPlatform(9, 'es-ES');
+    saveQuestionOn(await ballAnswer(platform, 'vuelve'));
+    const list = home(platform);
+    buttonCalled(list, list.texts.home.misPreguntas).click();
+    platform.journal.holding = true;
+    buttonCalled(list, 'Delete❌').click();
+    expect(list.content.querySelector('.undo-bar')).toBeNull();
+    platform.journal.holding = false;
+    platform.journal.release();
+    expect(list.content.querySelector('.saved-entry')).toBeNull();
+    const deleted = new Map(platform.store.values);
+    buttonCalled(list, list.texts.deshacer).click();
+    expect(list.content.querySelector('.saved-entry')?.textContent).toContain('vuelve');
+    kill(platform, deleted);
+    expect(savedQuestionTexts(platform)).toEqual(['vuelve']);
+  });
+
   it('lets a list opened before the journal is read wait for it', () => {
     const platform = sessionPlatform(8, 'es-ES');
     home(platform);
