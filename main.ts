@@ -9,7 +9,7 @@ import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { OnAppBackButton } from './shell/back-button';
 import { screens } from './shell/screen-table';
-import { startUp } from './shell/startup';
+import { openLaunchLink, startUp } from './shell/startup';
 
 const settings = readSettings(import.meta.env);
 const platform = createBrowserPlatform(
@@ -35,7 +35,10 @@ startUp(app, (picture) => {
   });
 });
 // The device is ready once the page has settled; start-up does not wait for it.
-setTimeout(() => OnAppReady(app), 0);
+setTimeout(() => {
+  OnAppReady(app);
+  openLaunchLink(app);
+}, 0);
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

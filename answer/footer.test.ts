@@ -250,3 +250,54 @@ describe('another-reading button', () => {
     expect(app.platform.device.reloads).toBe(1);
   });
 });
+
+describe('share answer', () => {
+  function answerScreen(app: TestApp, u: number): HTMLElement {
+    app.preguntahecha = '¿Iré "mañana" & <b>?';
+    app.messagedos = `SÍ ${app.settings.shareAddress}`;
+    const holder = h('div', null, campospregunta(app, h('p', null, 'SÍ'), 'SÍ', app.texts.bolasiono));
+    app.platform.random.push(u);
+    holder.append(rateOrShare(app, 'white'));
+    app.content.querySelector('#tirada')?.append(holder);
+    return holder;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([0.1, 0.9])('stands under the rate-or-share block of u = %s', (u) => {
+    const holder = answerScreen(appIn('en'), u);
+    expect(holder.lastElementChild?.querySelector('button')?.textContent).toBe('Share answer');
+  });
+
+  it.each([
+    ['shared', ''],
+    ['copied', 'Copiado en el portapapeles'],
+    ['failed', 'No se ha podido compartir'],
+  ] as const)(
+    'sends the question as its field holds it, the answer and the address: %s',
+    async (outcome, said) => {
+      const app = appIn('es');
+      const holder = answerScreen(app, 0.9);
+      app.platform.shareSheet.outcome = outcome;
+      (holder.querySelector('#namepregunta') as HTMLInputElement).value += ' 🙂';
+      const share = [...holder.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Compartir respuesta',
+      );
+      share?.click();
+      await settle();
+      expect(app.platform.shareSheet.sent).toEqual([
+        { text: `¿Iré "mañana" & <b>? 🙂\nSÍ ${app.settings.shareAddress}` },
+      ]);
+      expect(holder.querySelector('.share-answer .share-status')?.textContent).toBe(said);
+      expect(app.platform.announcer.texts()).toEqual(said ? [said] : []);
+    },
+  );
+
+  it('leaves out a question that was never asked', async () => {
+    const app = appIn('en');
+    const holder = answerScreen(app, 0.9);
+    (holder.querySelector('#namepregunta') as HTMLInputElement).value = '';
+    [...holder.querySelectorAll('button')].find((b) => b.textContent === 'Share answer')?.click();
+    expect(app.platform.shareSheet.sent).toEqual([{ text: `SÍ ${app.settings.shareAddress}` }]);
+  });
+});

@@ -6,7 +6,8 @@ import { isSpanish } from '../core/app';
 import { ratingPrompts } from '../core/prompts';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
-import { button, type Child, fragment, h, replaceChildren } from '../platform/dom';
+import { shareButton } from '../core/share';
+import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from '../saved/journaled';
 import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
 import '../saved/saved.css';
@@ -117,10 +118,31 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
   ];
 }
 
-/** The rate-or-share block; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' for the ball and wheels. */
+/**
+ * "Share answer": the question (as its footer's field holds it at the tap), then the text to
+ * share, which the oracle has set to the answer and the share address before building the block.
+ */
+function shareAnswer(app: App): Node {
+  const answerAndAddress = app.messagedos;
+  const row = h('p', { class: 'centre share-answer' });
+  const text = (): string => {
+    const field = row.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta');
+    const question = field ? field.value : app.preguntahecha;
+    return question ? `${question}\n${answerAndAddress}` : answerAndAddress;
+  };
+  append(
+    row,
+    shareButton(app, app.texts.compartirrespuesta, () => ({ text: text() }), {
+      class: 'share-answer-button',
+    }),
+  );
+  return row;
+}
+
+/** The rate-or-share block, then "Share answer"; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' (app.fuentecolor) for the ball and wheels. */
 export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
   const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
-  return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form));
+  return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form), shareAnswer(app));
 }
 
 export function facebook(app: App): void {

@@ -44,6 +44,12 @@ export interface WheelScreenState {
   grabarotras: HTMLElement | null;
   opcionesgrabadas: string[];
   Itemopciones: string[];
+  /** The saved wheel the decision form was filled from, whose save button writes over it. */
+  loadedWheel: number | undefined;
+  /** The name of the saved wheel or link the form was filled from, else empty. */
+  loadedName: string;
+  /** The lines the wheel on show was read from, for taking its answer out and spinning again. */
+  spunLines: string[];
 }
 
 export interface AdState {
@@ -70,6 +76,8 @@ export const Scene = {
 /** Screen openers that features reach each other through, filled in once at start. */
 export interface ScreenTable {
   askrueda(app: App, kind: number, saved?: number): void;
+  /** Opens the decision form filled from a wheel link's payload, or empty with a message. */
+  openWheelLink(app: App, payload: string): void;
   leerueda(app: App, page: number): void;
   leerpregunta(app: App, page: number): void;
   tarotsiono(app: App): void;
@@ -146,6 +154,9 @@ export function createApp(
       grabarotras: null,
       opcionesgrabadas: [],
       Itemopciones: [],
+      loadedWheel: undefined,
+      loadedName: '',
+      spunLines: [],
     },
   };
 }

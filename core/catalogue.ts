@@ -106,6 +106,19 @@ export interface Catalogue {
   tituloprompt: string;
   ruedagrabada: string;
   errormensaje1: string;
+  /** The decision wheel's answer: the winning option taken out, and the rest spun at once. */
+  quitarygirar: string;
+  /** Sends the wheel on show, or a saved one, as a link. */
+  compartirrueda: string;
+  /** The same on a saved-wheel card, where there is room for one word; its full name says which wheel. */
+  compartirtarjeta: string;
+  /** Sends the question, the answer and the app's address. */
+  compartirrespuesta: string;
+  /** Said when a share went to the clipboard instead of a share sheet. */
+  copiado: string;
+  errorcompartir: string;
+  /** Said over the empty decision form when a wheel link could not be read. */
+  enlacemalo: string;
   /** The sound switch of the wheel forms. */
   sonido: string;
   copia: BackupTexts;
@@ -285,6 +298,13 @@ export const spanish: Catalogue = {
   tituloprompt: 'Nombre de la Rueda',
   ruedagrabada: 'La rueda está grabada',
   errormensaje1: 'Por favor, introduce Nombre Rueda',
+  quitarygirar: 'Quitar y girar',
+  compartirrueda: 'Compartir rueda',
+  compartirtarjeta: 'Compartir',
+  compartirrespuesta: 'Compartir respuesta',
+  copiado: 'Copiado en el portapapeles',
+  errorcompartir: 'No se ha podido compartir',
+  enlacemalo: 'El enlace no trae una rueda válida.',
   sonido: 'Sonido',
   copia: {
     exportar: 'Exportar',
@@ -381,6 +401,13 @@ export const english: Catalogue = {
   tituloprompt: 'Name of the Wheel',
   ruedagrabada: 'This Wheel is saved',
   errormensaje1: 'Please, enter Name Wheel',
+  quitarygirar: 'Remove and spin',
+  compartirrueda: 'Share wheel',
+  compartirtarjeta: 'Share',
+  compartirrespuesta: 'Share answer',
+  copiado: 'Copied to the clipboard',
+  errorcompartir: 'Could not share',
+  enlacemalo: 'This link does not hold a valid wheel.',
   sonido: 'Sound',
   copia: {
     exportar: 'Export',

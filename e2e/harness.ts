@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 export interface OpenOptions {
   /** Store entries written before the first start (not again after reloads). */
   store?: Record<string, string>;
+  /** The address to open, relative to the app's ("./#rueda=…"); the app's own by default. */
+  path?: string;
 }
 
 /** Opens the app; seeds the store once, before the app's first start. */
@@ -17,7 +19,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.store);
   }
-  await page.goto('./');
+  await page.goto(options.path ?? './');
   await expect(page.locator('#tirada')).toBeAttached();
 }
 

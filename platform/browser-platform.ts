@@ -8,6 +8,7 @@ import { openJournal, UnkeptJournal } from './journal';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
+import { BrowserAddress, BrowserShareSheet } from './share';
 import { BrowserVibration, WebAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
@@ -26,6 +27,8 @@ export function createBrowserPlatform(
   links: LinkSettings,
   preferences: Preferences = { reducedMotion: false },
 ): Platform {
+  // The address first: it takes a link's fragment off before the back button's entries are made.
+  const address = new BrowserAddress(win);
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
   const log = (line: string) => device.log(line);
@@ -46,6 +49,8 @@ export function createBrowserPlatform(
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: new LiveRegion(win.document.body),
+    shareSheet: new BrowserShareSheet(win.navigator),
+    address,
     sound: new WebAudioSound(win),
     vibration: new BrowserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),

@@ -115,6 +115,29 @@ export interface Links {
   open(address: string): void;
 }
 
+/** What one share sends: a text, or a link with a title. */
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** 'shared' through the sheet, 'copied' to the clipboard, 'cancelled' in the sheet, 'failed' when neither worked. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface ShareSheet {
+  /** Sends through the system share sheet where there is one, else copies the text and the link to the clipboard. Never rejects. */
+  send(content: ShareContent): Promise<ShareOutcome>;
+}
+
+/** The app's own address, and the fragment it was opened with. */
+export interface Address {
+  /** The app's address, without a fragment. */
+  page(): string;
+  /** The fragment ("#…", or "") the app was opened with; given once per start, then "". */
+  takeFragment(): string;
+}
+
 export interface View {
   width(): number;
   height(): number;
@@ -226,6 +249,8 @@ export interface Platform {
   animator: Animator;
   surfaces: Surfaces;
   announcer: Announcer;
+  shareSheet: ShareSheet;
+  address: Address;
   sound: Sound;
   vibration: Vibration;
   fileExchange: FileExchange;

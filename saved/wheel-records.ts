@@ -43,7 +43,8 @@ export function presentWheelNumbers(store: Store): number[] {
   return recordNumbers(store).sort((a, b) => b - a);
 }
 
-function recordText(wheel: SavedWheel): string {
+/** The record's JSON text: the name, then the options opcion0 … in order. */
+export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
@@ -61,13 +62,17 @@ export function saveWheelOver(store: Store, n: number, wheel: SavedWheel): void 
   store.setItem(wheelKey(n), recordText(wheel));
 }
 
-/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
-export function readWheel(store: Store, n: number): SavedWheel | null {
-  return wheelFrom(leerobjeto(store, wheelKey(n)));
+/** The first `units` UTF-16 units of `text`, never ending in half of a character. */
+export function cutUnits(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const last = text.charCodeAt(units - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units);
 }
 
-function wheelFrom(value: Record<string, unknown> | null): SavedWheel | null {
-  if (value === null || !Object.values(value).every((member) => typeof member === 'string')) return null;
+/** The wheel a record holds, or null when it is not an object of text members with a name. */
+export function wheelFromRecord(value: unknown): SavedWheel | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (!Object.values(value).every((member) => typeof member === 'string')) return null;
   const members = value as Record<string, string>;
   if (members.nombreruleta === undefined) return null;
   const options: string[] = [];
@@ -76,6 +81,11 @@ function wheelFrom(value: Record<string, unknown> | null): SavedWheel | null {
     if (option !== undefined) options.push(option);
   }
   return { nombreruleta: members.nombreruleta, options };
+}
+
+/** Wheel N, or null when it is missing or is not an object of text members with a name and options. */
+export function readWheel(store: Store, n: number): SavedWheel | null {
+  return wheelFromRecord(leerobjeto(store, wheelKey(n)));
 }
 
 /** Deletes wheel N; its number is never given again. */
@@ -95,7 +105,7 @@ export function putWheelBack(store: Store, n: number, text: string): void {
 
 /** Whether `text` reads as a saved wheel. */
 export function isWheelText(text: string): boolean {
-  return wheelFrom(parseObject(text)) !== null;
+  return wheelFromRecord(parseObject(text)) !== null;
 }
 
 /** The text of every readable wheel as stored, oldest first. */

@@ -7,30 +7,36 @@ import { button, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from './journaled';
 import { readWheel, saveNewWheel, saveWheelOver, wheelCounterKey } from './wheel-records';
 
-/** Opens the save form in place of the save-wheel button; with N, the name field starts with wheel N's name. */
-export function inputnombrerueda(app: App, n: number | undefined, paragraph: HTMLElement): void {
+/** Opens the save form in place of the save-wheel button; the name field starts with `name`, or with wheel N's name. */
+export function inputnombrerueda(
+  app: App,
+  n: number | undefined,
+  paragraph: HTMLElement,
+  name?: string,
+): void {
   paragraph.classList.add('wheel-save-form');
-  const name = h('input', {
+  const field = h('input', {
     id: 'namerueda',
     class: 'wheel-name-field',
     type: 'text',
     autocomplete: 'off',
     attrs: { 'aria-label': app.texts.tituloprompt },
   });
-  if (n !== undefined) name.value = readWheel(app.platform.store, n)?.nombreruleta ?? '';
+  if (name !== undefined) field.value = name;
+  else if (n !== undefined) field.value = readWheel(app.platform.store, n)?.nombreruleta ?? '';
   const message = h('p', { id: 'mensajeaviso1', class: 'message-line', attrs: { 'aria-live': 'polite' } });
   replaceChildren(
     paragraph,
     h('br'),
     h('label', { class: 'wheel-name-label', attrs: { for: 'namerueda' } }, `${app.texts.tituloprompt}✏`),
-    name,
+    field,
     button('🔴', () => saverueda(app, n, paragraph), {
       class: 'wheel-save-button',
       attrs: { 'aria-label': app.texts.grabarueda },
     }),
     message,
   );
-  name.focus();
+  field.focus();
 }
 
 function showMessage(paragraph: HTMLElement, text: string): void {

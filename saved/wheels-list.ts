@@ -4,10 +4,12 @@ import { type App, Scene } from '../core/app';
 import { wasKept } from '../core/save';
 import { borrarbotones, readingSection } from '../core/screen';
 import { visualizar } from '../core/services';
+import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
 import { offerUndo } from './undo-bar';
+import { wheelShare } from './wheel-link';
 import {
   deleteWheel,
   presentWheelNumbers,
@@ -35,7 +37,15 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
     h('br'),
-    h('br'),
+    shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
+      class: 'card-share',
+      // Six cards carry this button: each is named after its wheel.
+      attrs: {
+        'aria-label': wheel.nombreruleta
+          ? `${app.texts.compartirrueda}: ${wheel.nombreruleta}`
+          : app.texts.compartirrueda,
+      },
+    }),
     button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
   );
 }

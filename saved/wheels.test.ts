@@ -216,3 +216,29 @@ describe('the saved-wheels list', () => {
     expect(lines(app)).toEqual(['', '', '', '', '']);
   });
 });
+
+describe('sharing a saved wheel', () => {
+  it('sends the link of each card, named after its wheel, and says when it was copied', async () => {
+    const app = appWith({
+      ruletas: '2',
+      ruletas1: wheelRecord('', ['a', 'b']),
+      ruletas2: wheelRecord('Cena <b>', ['Pizza 🍕', 'Sushi']),
+    });
+    app.platform.shareSheet.outcome = 'copied';
+    leerueda(app, 0);
+    const shares = [...section(app).querySelectorAll<HTMLButtonElement>('.card-share')];
+    expect(shares.map((share) => share.getAttribute('aria-label'))).toEqual([
+      'Share wheel: Cena <b>',
+      'Share wheel',
+    ]);
+    for (const share of shares) share.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [first, second] = app.platform.shareSheet.sent;
+    expect(first?.title).toBe('Cena <b>');
+    expect(second?.title).toBeUndefined();
+    const payload = (first?.url ?? '').split('#rueda=')[1] ?? '';
+    expect(Buffer.from(payload, 'base64url').toString('utf8')).toBe(app.platform.store.getItem('ruletas2'));
+    const said = [...section(app).querySelectorAll('.wheel-card .share-status')].map((s) => s.textContent);
+    expect(said).toEqual(['Copied to the clipboard', 'Copied to the clipboard']);
+  });
+});

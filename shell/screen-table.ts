@@ -5,10 +5,11 @@ import { siono, yesno } from '../oracles/crystal-ball';
 import { tarotsiono, yesnotarot } from '../oracles/tarot';
 import { leerpregunta } from '../saved/questions-list';
 import { leerueda } from '../saved/wheels-list';
-import { askrueda } from '../wheel/screens';
+import { askrueda, openWheelLink } from '../wheel/screens';
 
 export const screens: ScreenTable = {
   askrueda,
+  openWheelLink,
   leerueda,
   leerpregunta,
   tarotsiono,

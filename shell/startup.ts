@@ -6,6 +6,7 @@ import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
 import { restoreSaved } from '../saved/journaled';
 import { questionCounterKey, startQuestionCounter } from '../saved/question-records';
+import { wheelFragment } from '../saved/wheel-link';
 import { startWheelCounter, wheelCounterKey } from '../saved/wheel-records';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
@@ -54,4 +55,14 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   }
   Idioma(app, idioma);
   setBackground(backgroundPicture);
+}
+
+/**
+ * A wheel link starts the app as usual, then shows its wheel: run once the device is ready, whose
+ * handling puts the scene back to the home screen's.
+ */
+export function openLaunchLink(app: App): void {
+  const fragment = app.platform.address.takeFragment();
+  if (fragment.startsWith(wheelFragment))
+    app.screens.openWheelLink(app, fragment.slice(wheelFragment.length));
 }

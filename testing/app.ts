@@ -5,7 +5,7 @@ import { OnAppReady } from '../core/services';
 import { testSettings } from '../core/settings';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { screens } from '../shell/screen-table';
-import { startUp } from '../shell/startup';
+import { openLaunchLink, startUp } from '../shell/startup';
 import { RecordingAds, RecordingBackend, RecordingPush } from './services';
 
 export interface TestApp extends App {
@@ -29,11 +29,12 @@ export function newApp(
   return createApp(platform, testSettings(), services, content, screens) as TestApp;
 }
 
-/** A started app: start-up and device-ready both run, as at launch. */
+/** A started app: start-up and device-ready both run, as at launch, then the link it was opened with. */
 export function startedApp(platform: TestPlatform = createTestPlatform()): TestApp {
   const app = newApp(platform);
   startUp(app, () => {});
   OnAppReady(app);
+  openLaunchLink(app);
   return app;
 }
 

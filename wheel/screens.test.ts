@@ -189,3 +189,145 @@ describe('the decision wheel', () => {
     expect(section(app).querySelector<HTMLElement>('#listaopciones')?.hidden).toBe(true);
   });
 });
+
+function buttonCalled(app: TestApp, label: string): HTMLButtonElement | undefined {
+  return [...section(app).querySelectorAll('button')].find((b) => b.textContent === label);
+}
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The wheel a shared link holds, read back from its payload. */
+function linkedWheel(url: string | undefined): unknown {
+  const payload = url?.split('#rueda=')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+}
+
+describe('remove and spin', () => {
+  it('takes the answer out and spins the rest at once with the same question', () => {
+    const { app, context } = appIn('es', true);
+    askrueda(app, 1);
+    typeOptions(app, ['a', '   ', 'b', 'c']);
+    (section(app).querySelector('#preguntarueda') as HTMLInputElement).value = '¿Cuál?';
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    expect(answerShown(app)).toBe('a');
+    context.clear();
+    // Stop 100 leaves wheel angle 260 under the pointer: the second of two segments.
+    app.platform.random.push(stopAt(100), 0);
+    buttonCalled(app, 'Quitar y girar')?.click();
+    expect(app.escenas).toBe(Scene.decisionWheel);
+    expect(app.wheel.Itemopciones).toEqual(['b', 'c']);
+    expect(context.of('fillText').map((call) => call.args[0])).toEqual(['b', 'c']);
+    app.platform.clock.advance(spinTime);
+    expect(app.services.ads.count('showInterstitial')).toBe(2);
+    expect(answerShown(app)).toBe('c');
+    expect((section(app).querySelector('#namepregunta') as HTMLInputElement).value).toBe('¿Cuál?');
+    expect(section(app).querySelector('#botongrabar')).not.toBeNull();
+    app.platform.random.push(stopAt(0), 0);
+    buttonCalled(app, 'Quitar y girar')?.click();
+    app.platform.clock.advance(spinTime);
+    expect(answerShown(app)).toBe('b');
+    // One option left: nothing more to take out, but it can still be shared.
+    expect(buttonCalled(app, 'Quitar y girar')).toBeUndefined();
+    expect(buttonCalled(app, 'Compartir rueda')).toBeDefined();
+  });
+
+  it('leaves nothing to take out of the yes/no wheel', () => {
+    const { app } = appIn('en');
+    askrueda(app, 0);
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    expect(section(app).querySelector('.wheel-actions')).toBeNull();
+  });
+
+  it('on a saved wheel played unchanged brings the save button for that wheel back', () => {
+    const { app } = appIn('en');
+    app.platform.store.setItem('ruletas', '4');
+    app.platform.store.setItem(
+      'ruletas4',
+      '{"nombreruleta":"Dinner","opcion0":"a","opcion1":"b","opcion2":"c"}',
+    );
+    askrueda(app, 1, 4);
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    expect(section(app).querySelector('#botongrabar')).toBeNull();
+    app.platform.random.push(stopAt(0), 0);
+    buttonCalled(app, 'Remove and spin')?.click();
+    app.platform.clock.advance(spinTime);
+    buttonCalled(app, 'Save Wheel')?.click();
+    expect((section(app).querySelector('#namerueda') as HTMLInputElement).value).toBe('Dinner');
+    buttonCalled(app, '🔴')?.click();
+    expect(app.platform.store.getItem('ruletas4')).toBe(
+      '{"nombreruleta":"Dinner","opcion0":"b","opcion1":"c"}',
+    );
+    expect(app.platform.store.getItem('ruletas')).toBe('4');
+  });
+});
+
+describe('a wheel by link', () => {
+  function openedWith(fragment: string): TestApp {
+    const { app } = appIn('es');
+    app.platform.address.fragment = fragment;
+    return startedApp(app.platform);
+  }
+
+  const link = `#rueda=${Buffer.from('{"nombreruleta":"Cena <b>","opcion0":"Pizza","opcion1":"Sushi 🍣"}').toString('base64url')}`;
+
+  it('opens the decision form filled with its options, the name ready for a save', () => {
+    const app = openedWith(link);
+    expect(app.escenas).toBe(Scene.questionForm);
+    expect(app.content.querySelector('#botontirada')).toBeNull();
+    const fields = [...section(app).querySelectorAll<HTMLInputElement>('#listaopciones input')];
+    expect(fields.map((field) => field.value)).toEqual(['Pizza', 'Sushi 🍣']);
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    buttonCalled(app, 'Grabar Rueda')?.click();
+    expect((section(app).querySelector('#namerueda') as HTMLInputElement).value).toBe('Cena <b>');
+    buttonCalled(app, '🔴')?.click();
+    expect(app.platform.store.getItem('ruletas1')).toBe(
+      '{"nombreruleta":"Cena <b>","opcion0":"Pizza","opcion1":"Sushi 🍣"}',
+    );
+    // Taken once: a reload starts on the home screen.
+    expect(startedApp(app.platform).content.querySelector('#botontirada')).not.toBeNull();
+  });
+
+  it.each(['#rueda=', '#rueda=!!', `#rueda=${Buffer.from('[]').toString('base64url')}`])(
+    '%j opens the empty decision form and says so',
+    (fragment) => {
+      const app = openedWith(fragment);
+      expect(app.escenas).toBe(Scene.questionForm);
+      expect(section(app).querySelectorAll('#listaopciones input')).toHaveLength(5);
+      expect(section(app).querySelector('.message-line')?.textContent).toBe(
+        'El enlace no trae una rueda válida.',
+      );
+      expect(app.platform.announcer.texts()).toContain('El enlace no trae una rueda válida.');
+    },
+  );
+
+  it('ignores other fragments', () => {
+    expect(openedWith('#other').content.querySelector('#botontirada')).not.toBeNull();
+  });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['Copiado en el portapapeles']],
+    ['failed', ['No se ha podido compartir']],
+  ] as const)('is sent from the answer, the options drawn and the name: %s', async (outcome, said) => {
+    const app = openedWith(link);
+    typeOptions(app, ['Pizza', 'Tacos']);
+    pressSpin(app, stopAt(0), 0);
+    app.platform.clock.advance(spinTime);
+    app.platform.shareSheet.outcome = outcome;
+    app.platform.announcer.said.length = 0;
+    buttonCalled(app, 'Compartir rueda')?.click();
+    await settle();
+    const [sent] = app.platform.shareSheet.sent;
+    expect(sent?.title).toBe('Cena <b>');
+    expect(sent?.url?.startsWith(`${app.platform.address.pageAddress}#rueda=`)).toBe(true);
+    expect(linkedWheel(sent?.url)).toEqual({ nombreruleta: 'Cena <b>', opcion0: 'Pizza', opcion1: 'Tacos' });
+    expect(section(app).querySelector('.wheel-actions .share-status')?.textContent).toBe(said.join(''));
+    expect(app.platform.announcer.texts()).toEqual(said);
+  });
+});

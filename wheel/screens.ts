@@ -5,8 +5,11 @@ import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce, borrarbotones, readingSection, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
+import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
-import { readWheel } from '../saved/wheel-records';
+import type { ShareContent } from '../platform/types';
+import { readWheelLink, wheelShare } from '../saved/wheel-link';
+import { readWheel, type SavedWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
@@ -15,16 +18,33 @@ import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
 import './wheel.css';
 
-function saveWheelButton(app: App, saved?: number): HTMLElement {
+function saveWheelButton(app: App): HTMLElement {
+  const { loadedWheel, loadedName } = app.wheel;
   const paragraph = h('p', { id: 'botongrabar', class: 'centre' });
-  paragraph.append(
-    button(app.texts.grabarueda, () => inputnombrerueda(app, saved, paragraph), { class: 'action-button' }),
-  );
+  // Wheel N's form reads its name from the store; a link's name is held in memory.
+  const open = () =>
+    inputnombrerueda(app, loadedWheel, paragraph, loadedWheel === undefined ? loadedName : undefined);
+  paragraph.append(button(app.texts.grabarueda, open, { class: 'action-button' }));
   return paragraph;
 }
 
 /** Shows the wheel form: kind 1 the decision wheel (with saved wheel N's options when given), else the yes/no wheel. */
 export function askrueda(app: App, kind: number, saved?: number): void {
+  const record = kind === 1 && saved !== undefined ? readWheel(app.platform.store, saved) : null;
+  showForm(app, kind === 1, record, record ? saved : undefined);
+}
+
+/** Opens the decision form filled from a wheel link's payload; one that does not decode gives the empty form and says so. */
+export function openWheelLink(app: App, payload: string): void {
+  const wheel = readWheelLink(payload);
+  showForm(app, true, wheel);
+  if (wheel) return;
+  const message = h('p', { class: 'message-line' }, h('span', { class: 'band-white' }, app.texts.enlacemalo));
+  readingSection(app).prepend(message);
+  announce(app, message);
+}
+
+function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?: number): void {
   const state = app.wheel;
   app.escenas = Scene.questionForm;
   state.sumatorio = 0;
@@ -32,20 +52,18 @@ export function askrueda(app: App, kind: number, saved?: number): void {
   state.altopantalla = app.platform.view.height();
   state.grabarotras = null;
   state.opcionesgrabadas = [];
+  state.loadedWheel = saved;
+  state.loadedName = loaded?.nombreruleta ?? '';
   borrarbotones(app);
 
-  const decision = kind === 1;
-  const record = decision && saved !== undefined ? readWheel(app.platform.store, saved) : null;
   let lines: readonly string[] = decision ? app.texts.opcionesotras : app.texts.opcionesiono;
-  if (decision) {
-    state.grabarotras = saveWheelButton(app);
-    state.sumatorio = 11;
+  if (decision) state.sumatorio = 11;
+  if (loaded) {
+    lines = loaded.options;
+    // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
+    if (saved !== undefined) state.opcionesgrabadas = [...loaded.options];
   }
-  if (record && saved !== undefined) {
-    lines = record.options;
-    state.opcionesgrabadas = [...record.options];
-    state.grabarotras = saveWheelButton(app, saved);
-  }
+  if (decision) state.grabarotras = saveWheelButton(app);
   const list = optionList(lines, decision, app.texts.opcion);
   list.hidden = !decision;
   const form = app.texts.preguntadelarueda({
@@ -70,10 +88,47 @@ export function spin(app: App, form: readonly Node[]): void {
   if (!list) return;
   const lines = listLines(list);
   if (sameLines(lines, app.wheel.opcionesgrabadas)) app.wheel.grabarotras = null;
+  spinLines(app, lines, () => section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
+}
+
+function spinLines(app: App, lines: string[], question: () => string): void {
   app.wheel.Itemopciones = readOptions(lines);
   if (app.wheel.Itemopciones.length === 0) return;
-  app.preguntahecha = section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '';
+  app.wheel.spunLines = lines;
+  app.preguntahecha = question();
   dibujorueda(app);
+}
+
+/**
+ * Takes option `index` (from 0) out of the decision wheel just spun and spins the rest with the
+ * same question, as if its line had been deleted from the form and the spin button tapped.
+ */
+export function removeAndSpin(app: App, index: number): void {
+  const state = app.wheel;
+  let option = -1;
+  const lines = state.spunLines.filter((line) => readOptions([line]).length === 0 || ++option !== index);
+  state.grabarotras = sameLines(lines, state.opcionesgrabadas) ? null : saveWheelButton(app);
+  const question = app.preguntahecha;
+  spinLines(app, lines, () => question);
+}
+
+/** The link of the decision wheel on show: the options drawn, and the name it was loaded with. */
+function wheelOnShow(app: App): ShareContent {
+  const options = app.wheel.Itemopciones.slice(0, app.segmentos);
+  return wheelShare(app.platform.address.page(), { nombreruleta: app.wheel.loadedName, options });
+}
+
+/** Under a decision wheel's answer: take the answer out and spin again (while two or more options are left), and share the wheel. */
+function decisionActions(app: App, index: number): Node {
+  return h(
+    'p',
+    { class: 'centre wheel-actions' },
+    app.wheel.Itemopciones.length > 1 &&
+      button(app.texts.quitarygirar, () => removeAndSpin(app, index), { class: 'action-button remove-spin' }),
+    shareButton(app, app.texts.compartirrueda, () => wheelOnShow(app), {
+      class: 'share-wheel',
+    }),
+  );
 }
 
 /** Lays out the pointer, the surface and the result paragraph, builds the wheel and spins it. */
@@ -112,12 +167,14 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   if (!stillOnShow(result)) return;
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
+  const decision = app.escenas === Scene.decisionWheel;
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
   app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
     app.wheel.grabarotras,
+    decision && decisionActions(app, wheel.getIndicatedSegmentNumber() - 1),
     rateOrShare(app, 'white'),
     anotherReadingButton(app),
     h('p'),

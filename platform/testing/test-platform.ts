@@ -10,6 +10,7 @@ import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
+import { RecordingShareSheet, TestAddress } from './share';
 import { RecordingSound, RecordingVibration } from './sound';
 import { TestSurfaces } from './surfaces';
 import { FixedView } from './view';
@@ -28,6 +29,8 @@ export interface TestPlatform extends Platform {
   animator: RecordingAnimator;
   surfaces: TestSurfaces;
   announcer: RecordingAnnouncer;
+  shareSheet: RecordingShareSheet;
+  address: TestAddress;
   sound: RecordingSound;
   vibration: RecordingVibration;
   fileExchange: TestFileExchange;
@@ -47,6 +50,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     animator: new RecordingAnimator(),
     surfaces: new TestSurfaces(),
     announcer: new RecordingAnnouncer(),
+    shareSheet: new RecordingShareSheet(),
+    address: new TestAddress(),
     sound: new RecordingSound(),
     vibration: new RecordingVibration(),
     fileExchange: new TestFileExchange(),

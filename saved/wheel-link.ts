@@ -1,0 +1,51 @@
+// A decision wheel as a link: the app's address, then "#rueda=" and the saved-wheel record's
+// JSON text, UTF-8, in base64url without padding.
+
+import type { ShareContent } from '../platform/types';
+import { cutUnits, recordText, type SavedWheel, wheelFromRecord } from './wheel-records';
+
+export const wheelFragment = '#rueda=';
+
+const optionUnits = 16;
+// A link comes from anyone: its name is cut like a long option, and a payload far longer than
+// twenty escaped options and a name could ever need is not read at all.
+const nameUnits = 60;
+const longestPayload = 8192;
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(payload: string): Uint8Array {
+  const binary = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
+/** The link that opens `wheel` in the decision-wheel form of the app at `page`. */
+export function wheelLink(page: string, wheel: SavedWheel): string {
+  return `${page}${wheelFragment}${toBase64Url(new TextEncoder().encode(recordText(wheel)))}`;
+}
+
+/** What sharing `wheel` sends: its link, under its name when it has one. */
+export function wheelShare(page: string, wheel: SavedWheel): ShareContent {
+  return { title: wheel.nombreruleta || undefined, url: wheelLink(page, wheel) };
+}
+
+/** The wheel a link's payload (what follows "#rueda=") holds, or null when it does not decode to a wheel. */
+export function readWheelLink(payload: string): SavedWheel | null {
+  if (payload.length > longestPayload || !/^[A-Za-z0-9_-]+$/.test(payload)) return null;
+  let wheel: SavedWheel | null;
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload));
+    wheel = wheelFromRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
+  if (!wheel || wheel.options.length === 0) return null;
+  return {
+    nombreruleta: cutUnits(wheel.nombreruleta, nameUnits),
+    options: wheel.options.map((option) => cutUnits(option, optionUnits)),
+  };
+}
