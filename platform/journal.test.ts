@@ -91,6 +91,19 @@ describe('IndexedJournal', () => {
     expect(order).toEqual(['saved', 'list']);
     journal.afterChanges(() => order.push('at once'));
     expect(order).toEqual(['saved', 'list', 'at once']);
+    // A page drawn once a save has ended is drawn before its `done` returns, so it can take the focus.
+    await new Promise<void>((resolve) =>
+      journal.change(
+        [],
+        () => new Map(),
+        () => {
+          journal.afterChanges(() => order.push('drawn'));
+          order.push('focused');
+          resolve();
+        },
+      ),
+    );
+    expect(order.slice(3)).toEqual(['drawn', 'focused']);
   });
 });
 

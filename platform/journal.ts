@@ -13,16 +13,18 @@ export class UnkeptJournal implements Journal {
   change(...[keys, change, done]: Change): void {
     this.underWay++;
     this.run(keys, change, (error) => {
+      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
+      this.underWay--;
       try {
         done(error);
       } finally {
-        if (--this.underWay === 0) for (const run of this.waiting.splice(0)) run();
+        while (this.underWay === 0 && this.waiting.length > 0) this.waiting.shift()?.();
       }
     });
   }
 
   afterChanges(run: () => void): void {
-    if (this.underWay === 0) run();
+    if (this.underWay === 0 && this.waiting.length === 0) run();
     else this.waiting.push(run);
   }
 
