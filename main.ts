@@ -11,7 +11,14 @@ import { OnAppBackButton } from './shell/back-button';
 import { screens } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
 
-const settings = readSettings(import.meta.env);
+// Named one by one, so that Vite puts only these in the bundle. The ids and keys of Tapdaq, OneSignal
+// and Firebase are for providers built on their SDKs; the web build's providers need none, so they
+// stay out of it (`npm test` checks dist/ for them).
+const settings = readSettings({
+  VITE_ADS_PROVIDER: import.meta.env.VITE_ADS_PROVIDER,
+  VITE_STORE_PAGE: import.meta.env.VITE_STORE_PAGE,
+  VITE_SHARE_ADDRESS: import.meta.env.VITE_SHARE_ADDRESS,
+});
 const platform = createBrowserPlatform(
   window,
   { storePageAddress: settings.storePageAddress },

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
+// `npm run e2e` sets E2E_PORT to a free port when the one asked for (or 4180) is busy.
 const port = Number(process.env.E2E_PORT) || 4180;
 
 export default defineConfig({

@@ -84,7 +84,8 @@ const offline = VitePWA({
 export default defineConfig({
   base: './',
   plugins: [pageHead(), offline],
-  server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: true },
+  // This machine only unless HOST says otherwise: the dev server should not reach the network unasked.
+  server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0 },
 });

@@ -10,12 +10,17 @@ import { gzipSync } from 'node:zlib';
 
 const dist = new URL('../../dist/', import.meta.url).pathname;
 const worker = /^(sw|workbox-[\w-]+)\.js$/;
+/** @type {{ name: string, pattern: RegExp, only: (file: string) => boolean, targetKB?: number }[]} */
 const kinds = [
   { name: 'JavaScript of the page', pattern: /\.m?js$/, only: (file) => !worker.test(file), targetKB: 25 },
   { name: 'JavaScript of the offline worker', pattern: /\.m?js$/, only: (file) => worker.test(file) },
   { name: 'CSS', pattern: /\.css$/, only: () => true, targetKB: 6 },
 ];
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function listFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -23,8 +28,10 @@ function listFiles(dir) {
   });
 }
 
+/** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 const files = listFiles(dist).sort();
+/** @type {Record<string, number>} */
 const totals = {};
 for (const kind of kinds) {
   const sizes = files

@@ -2,10 +2,22 @@
 // and CPU) on the home screen of the production build, beside the same run on a near-blank page
 // from the same server, the floor that throttling alone sets. Medians of a few runs each.
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serverAddress } from './common.mjs';
+
+// Lighthouse and its launcher are heavy (over 100 MB) and only this benchmark needs them, so they
+// are not in package.json and a plain install leaves them out. Imported by name, as the type check
+// runs without them too.
+const tools = ['lighthouse@12.2.3', 'chrome-launcher@1.2.3'];
+/** @param {string} name */
+const load = (name) => import(name).catch(() => null);
+const [lighthouseModule, chromeLauncher] = [await load('lighthouse'), await load('chrome-launcher')];
+if (!lighthouseModule || !chromeLauncher) {
+  console.log(`Skipped: Lighthouse is not installed. To run it: npm install --no-save ${tools.join(' ')}`);
+  process.exit(0);
+}
+const lighthouse = lighthouseModule.default;
 
 const runs = 3;
 const root = new URL('../../', import.meta.url).pathname;
@@ -17,6 +29,7 @@ const blankPage =
   '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Blank</title></head>' +
   '<body><p>Blank</p></body></html>';
 
+/** @type {import('vite').Plugin} */
 const blankPlugin = {
   name: 'bench-blank-page',
   configurePreviewServer(server) {
@@ -27,6 +40,15 @@ const blankPlugin = {
   },
 };
 
+/**
+ * The parts of a Lighthouse report read here.
+ * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string,
+ *   scoreDisplayMode: string, metricSavings?: Record<string, number> }} Audit
+ * @typedef {{ lighthouseVersion: string, categories: { performance: { score: number | null } },
+ *   audits: Record<string, Audit>, runtimeError?: { message: string } }} Report
+ */
+
+/** @type {[string, (lhr: Report) => number, (value: number) => string][]} */
 const metrics = [
   ['performance score', (lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100), (v) => `${v}`],
   ['LCP', (lhr) => lhr.audits['largest-contentful-paint'].numericValue, (v) => `${(v / 1000).toFixed(2)} s`],
@@ -35,10 +57,10 @@ const metrics = [
   ['CLS', (lhr) => lhr.audits['cumulative-layout-shift'].numericValue, (v) => v.toFixed(3)],
   ['speed index', (lhr) => lhr.audits['speed-index'].numericValue, (v) => `${(v / 1000).toFixed(2)} s`],
 ];
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Audits that point at the cause when a figure is off: what Lighthouse flags on the last home run,
 // and the diagnostics it could not run (some gatherers fail on newer Chromium than it knows).
+/** @param {Report} lhr */
 function flagged(lhr) {
   return Object.values(lhr.audits)
     .filter((audit) => audit.score !== null && audit.score < 0.9)
@@ -46,6 +68,7 @@ function flagged(lhr) {
     .map((audit) => `${audit.id}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
 }
 
+/** @param {Report} lhr */
 function failed(lhr) {
   return Object.values(lhr.audits)
     .filter((audit) => audit.scoreDisplayMode === 'error')
@@ -53,6 +76,10 @@ function failed(lhr) {
 }
 
 // A fresh browser (and profile) for every run, so each is a first visit with nothing cached.
+/**
+ * @param {string} url
+ * @returns {Promise<Report>}
+ */
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium() ?? undefined,
@@ -79,16 +106,17 @@ const server = await preview({
   plugins: [blankPlugin],
   preview: { port: 0, host: '127.0.0.1', strictPort: false },
 });
-const home = server.resolvedUrls.local[0];
+const home = serverAddress(server);
 const blank = new URL(blankPath, home).href;
 try {
+  /** @type {Record<'home' | 'blank', Report[]>} */
   const results = { home: [], blank: [] };
   for (let i = 0; i < runs; i++) {
     // Alternated, so any drift of the machine touches both alike.
-    for (const [name, url] of [
+    for (const [name, url] of /** @type {const} */ ([
       ['blank', blank],
       ['home', home],
-    ]) {
+    ])) {
       results[name].push(await audit(url));
     }
   }
@@ -107,15 +135,16 @@ try {
     );
   }
   const { home: h, blank: b } = figures;
+  /** @param {boolean} met */
   const verdict = (met) => (met ? 'met' : 'MISSED');
   console.log(`  target: performance score 100: ${verdict(h['performance score'] === 100)}`);
   console.log(
     `  target: LCP at most 1.5 x the blank page's (${(h.LCP / b.LCP).toFixed(2)} x): ${verdict(h.LCP <= 1.5 * b.LCP)}`,
   );
   console.log(`  target: total blocking time under 50 ms: ${verdict(h.TBT < 50)}`);
-  const last = results.home.at(-1);
+  const last = results.home[runs - 1];
   if (flagged(last).length > 0) console.log(`  flagged on the home screen: ${flagged(last).join(', ')}`);
   if (failed(last).length > 0) console.log(`  audits that could not run: ${failed(last).join(', ')}`);
 } finally {
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

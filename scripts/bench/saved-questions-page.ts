@@ -52,4 +52,12 @@ function timePage(page: number, runs: number): number[] {
   return times;
 }
 
+// What the benchmark calls in the page.
+declare global {
+  interface Window {
+    fillStore: typeof fillStore;
+    timePage: typeof timePage;
+  }
+}
+
 Object.assign(window, { fillStore, timePage });

@@ -3,11 +3,13 @@
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serverAddress } from './common.mjs';
 
 const root = new URL('../../', import.meta.url).pathname;
 const saved = 10_000;
 const runs = 60;
 const lastPage = Math.floor(saved / 6);
+/** @type {[string, number][]} */
 const pages = [
   ['first page', 0],
   ['middle page', Math.floor(lastPage / 2)],
@@ -23,11 +25,10 @@ await server.listen();
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
-  const address = new URL('scripts/bench/saved-questions.html', server.resolvedUrls.local[0]).href;
+  const address = new URL('scripts/bench/saved-questions.html', serverAddress(server)).href;
   await page.goto(address);
   await page.waitForFunction(() => 'timePage' in window);
   await page.evaluate((count) => window.fillStore(count), saved);
-  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   console.log(`saved-questions list, ${saved} saved questions, median of ${runs} showings (target < 20 ms):`);
   for (const [name, number] of pages) {
     // Each page is timed in a fresh load, as a tap on the list would find it.

@@ -4,15 +4,16 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, serverAddress } from './common.mjs';
 
 const runs = 20;
 const root = new URL('../../', import.meta.url).pathname;
 const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = server.resolvedUrls.local[0];
+const address = serverAddress(server);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** @param {import('@playwright/test').Page} page */
 async function timeStart(page) {
   const started = Date.now();
   await page.goto(address);
@@ -43,10 +44,10 @@ try {
   const warm = [];
   for (let i = 0; i < runs; i++) warm.push(await timeStart(page));
   await context.close();
-  for (const [name, times] of [
+  for (const [name, times] of /** @type {const} */ ([
     ['cold', cold],
     ['warm (offline worker)', warm],
-  ]) {
+  ])) {
     console.log(
       `start-up, ${name}: home screen with pictures in ${median(times.map((t) => t.total))} ms, ` +
         `first paint ${median(times.map((t) => t.paint)).toFixed(0)} ms (median of ${runs})`,
@@ -54,5 +55,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

@@ -81,4 +81,11 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
   };
 }
 
-(window as unknown as { tickBench: unknown }).tickBench = { timeTicks };
+// What the benchmark calls in the page.
+declare global {
+  interface Window {
+    tickBench: { timeTicks: typeof timeTicks };
+  }
+}
+
+window.tickBench = { timeTicks };

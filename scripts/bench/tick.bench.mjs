@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { serverAddress } from './common.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const server = await createServer({
@@ -16,7 +17,6 @@ const server = await createServer({
   },
 });
 await server.listen();
-const address = server.httpServer.address();
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: [...chromiumArgs(), '--autoplay-policy=no-user-gesture-required'],
@@ -24,11 +24,13 @@ const browser = await chromium.launch({
 let missed = false;
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/tick-bench.html`);
+  await page.goto(new URL('scripts/bench/tick-bench.html', serverAddress(server)).href);
   await page.waitForFunction(() => 'tickBench' in window);
   const silent = await page.evaluate(() => window.tickBench.timeTicks(true));
   const sounded = await page.evaluate(() => window.tickBench.timeTicks(false));
+  /** @param {number} value */
   const ms = (value) => `${value.toFixed(3)} ms`;
+  /** @param {import('./tick-bench-page').TickFigures} figures */
   const line = (figures) =>
     `median ${ms(figures.median)}, p99 ${ms(figures.p99)}, longest ${ms(figures.longest)}`;
   console.log(

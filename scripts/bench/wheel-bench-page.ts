@@ -131,4 +131,11 @@ function timeSpin(): Promise<SpinFigures> {
   });
 }
 
-(window as unknown as { wheelBench: unknown }).wheelBench = { timeDraws, timeSpin };
+// What the benchmark calls in the page.
+declare global {
+  interface Window {
+    wheelBench: { timeDraws: typeof timeDraws; timeSpin: typeof timeSpin };
+  }
+}
+
+window.wheelBench = { timeDraws, timeSpin };

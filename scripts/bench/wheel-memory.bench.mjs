@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { serverAddress } from './common.mjs';
 
 const spins = 200;
 const allowedGrowthMB = 5;
@@ -34,7 +35,7 @@ try {
   }, store);
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(server.resolvedUrls.local[0]);
+  await page.goto(serverAddress(server));
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
 
@@ -67,7 +68,9 @@ try {
     else await page.keyboard.press('Escape');
   }
   const seconds = (Date.now() - started) / 1000;
+  if (!first || !middle || !last) throw new Error(`${spins} spins should give three readings.`);
 
+  /** @param {number} bytes */
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const growth = last.heap - first.heap;
   console.log(`yes/no wheel, ${spins} spins through the screen on a fake clock (${seconds.toFixed(0)} s):`);
@@ -83,5 +86,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { serverAddress } from './common.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const server = await createServer({
@@ -18,15 +19,15 @@ const server = await createServer({
   },
 });
 await server.listen();
-const address = server.httpServer.address();
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${address.port}/scripts/bench/wheel-bench.html`);
+  await page.goto(new URL('scripts/bench/wheel-bench.html', serverAddress(server)).href);
   await page.waitForFunction(() => 'wheelBench' in window);
   const draws = await page.evaluate(() => window.wheelBench.timeDraws());
   const spin = await page.evaluate(() => window.wheelBench.timeSpin());
+  /** @param {number} value */
   const ms = (value) => `${value.toFixed(3)} ms`;
   console.log(
     `wheel draw: ${draws.draws} draws of 20 segments, ${draws.labelLength}-character labels, ` +
@@ -34,6 +35,7 @@ try {
   );
   console.log(`  median ${ms(draws.median)}, p99 ${ms(draws.p99)} (target: median at most 1 ms)`);
   console.log(`  median with the canvas flushed after each draw ${ms(draws.flushedMedian)}`);
+  /** @param {import('./wheel-bench-page').Gaps} gaps */
   const line = (gaps) =>
     `${gaps.frames} frames in ${gaps.seconds.toFixed(2)} s, longest gap ${ms(gaps.longestGap)}, ` +
     `${gaps.framesOver} frames over 16.7 ms`;

@@ -82,6 +82,7 @@ export function backgroundSvg() {
   return svg(W, H, body, defs);
 }
 
+/** @param {string} out */
 export async function makeBackground(out) {
   await writeJpeg(`${out}/background.jpg`, backgroundSvg(), { quality: 78 });
 }

@@ -5,6 +5,7 @@ import { blur, f, linear, polar, radial, sparkle } from './shapes.mjs';
 /**
  * The crystal ball is also the app logo and the home tile, so it is one parametric drawing.
  * Returns { defs, body } for a ball of radius r centred at (cx, cy) with its stand below.
+ * @param {string} id @param {number} cx @param {number} cy @param {number} r
  */
 export function crystalBall(id, cx, cy, r, { bright = false, stars = 9, seed = 7, stand = true } = {}) {
   const core = bright ? gold.pale : night.lavender;
@@ -143,6 +144,7 @@ export function crystalBall(id, cx, cy, r, { bright = false, stars = 9, seed = 7
 // The page behind the ball is deep violet; blending edges into it keeps the GIF clean.
 const MATTE = night.indigo;
 
+/** @param {string} out */
 export async function makeBalls(out) {
   const big = crystalBall('b', 270, 236, 188, { stars: 11, seed: 11 });
   await writeGif(`${out}/bola.gif`, svg(540, 540, big.body, big.defs), { matte: MATTE, dither: 0.5 });

@@ -65,6 +65,7 @@ const frameDefs =
     1,
   );
 
+/** @param {number} inset @param {string} colour */
 function cornerOrnaments(inset, colour) {
   let out = '';
   for (const [x, y] of [
@@ -79,6 +80,7 @@ function cornerOrnaments(inset, colour) {
   return out;
 }
 
+/** @param {number} seed */
 function frame(seed) {
   const rand = rng(seed);
   let dust = '';
@@ -97,6 +99,7 @@ function frame(seed) {
   );
 }
 
+/** @param {number} n */
 function header(n) {
   const { markup, width } = numeral(n, 120, 29, gold.pale);
   const half = Math.max(26, width / 2 + 12);
@@ -118,6 +121,7 @@ function footer() {
   );
 }
 
+/** @param {number} n */
 export function cardFace(n) {
   const art = emblems[n]();
   // art stays inside the picture window above the footer ornament
@@ -152,6 +156,7 @@ export function cardBack() {
     const [x2, y2] = polar(cx, cy, i % 2 ? 72 : 80, i * 11.25);
     rays += `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${gold.base}" stroke-width="1.6" stroke-linecap="round"/>`;
   }
+  /** @param {number} y @param {boolean} flip */
   const moon = (y, flip) => {
     const dir = flip ? -1 : 1;
     return (
@@ -159,6 +164,7 @@ export function cardBack() {
       `<circle cx="${cx}" cy="${f(y - dir * 7)}" r="15" fill="${night.violet}"/>`
     );
   };
+  /** @param {number} y */
   const band = (y) =>
     `<path d="M40,${y} L200,${y}" stroke="${gold.base}" stroke-width="1.2" opacity="0.8"/>` +
     [60, 90, 150, 180].map((x) => `<circle cx="${x}" cy="${y}" r="2" fill="${gold.base}"/>`).join('');
@@ -192,6 +198,7 @@ export function cardBack() {
   return svg(W, H, body, frameDefs);
 }
 
+/** @param {string} out @param {number[] | null} [only] */
 export async function makeCards(out, only = null) {
   for (let n = 0; n < deck.length; n++) {
     if (only && !only.includes(n)) continue;

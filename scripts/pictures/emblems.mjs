@@ -19,6 +19,14 @@ const stone = '#8677b8';
 const stoneDark = '#5b4d94';
 const silver = '#d9dcef';
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r1
+ * @param {number} r2
+ * @param {number} n
+ * @param {string} attrs
+ */
 const rays = (cx, cy, r1, r2, n, attrs, offset = 0) => {
   let out = '';
   for (let i = 0; i < n; i++) {
@@ -29,6 +37,7 @@ const rays = (cx, cy, r1, r2, n, attrs, offset = 0) => {
   return out;
 };
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function sun(cx, cy, r, { spikes = 16, face = false } = {}) {
   let out = `<polygon points="${starPoints(cx, cy, r * 1.55, r * 1.08, spikes)}" fill="${gold.light}" ${line(1.6)}/>`;
   out += `<polygon points="${starPoints(cx, cy, r * 1.3, r * 1.02, spikes, 180 / spikes)}" fill="${gold.base}" ${line(1.2)}/>`;
@@ -43,6 +52,7 @@ function sun(cx, cy, r, { spikes = 16, face = false } = {}) {
   return out;
 }
 
+/** @param {number} cx @param {number} cy @param {number} s */
 function cloud(cx, cy, s, fill = night.mist) {
   return (
     `<g fill="${fill}" ${line(1.6)}>` +
@@ -51,12 +61,14 @@ function cloud(cx, cy, s, fill = night.mist) {
   );
 }
 
+/** @param {number} y @param {number} x1 @param {number} x2 @param {string} colour */
 function waves(y, x1, x2, colour, amp = 4, step = 20) {
   let d = `M${x1},${y}`;
   for (let x = x1; x < x2; x += step) d += ` q${step / 4},${-amp} ${step / 2},0 t${step / 2},0`;
   return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="2.4" stroke-linecap="round"/>`;
 }
 
+/** @param {number} top */
 function water(top, bottom = 346) {
   return (
     `<rect x="15" y="${top}" width="210" height="${bottom - top}" fill="${sea}"/>` +
@@ -66,6 +78,7 @@ function water(top, bottom = 346) {
   );
 }
 
+/** @param {number} x @param {number} y @param {number} w @param {number} h */
 function tower(x, y, w, h, fill = stoneDark) {
   let out = `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${line()}/>`;
   const tw = w / 5;
@@ -75,12 +88,14 @@ function tower(x, y, w, h, fill = stoneDark) {
   return out;
 }
 
+/** @param {number} cx @param {number} cy @param {number} w */
 function infinity(cx, cy, w, colour = gold.light, sw = 5) {
   const a = w / 2;
   const d = `M${cx},${cy} C${f(cx + a * 0.35)},${f(cy - a * 0.55)} ${f(cx + a)},${f(cy - a * 0.55)} ${f(cx + a)},${cy} C${f(cx + a)},${f(cy + a * 0.55)} ${f(cx + a * 0.35)},${f(cy + a * 0.55)} ${cx},${cy} C${f(cx - a * 0.35)},${f(cy - a * 0.55)} ${f(cx - a)},${f(cy - a * 0.55)} ${f(cx - a)},${cy} C${f(cx - a)},${f(cy + a * 0.55)} ${f(cx - a * 0.35)},${f(cy + a * 0.55)} ${cx},${cy} Z`;
   return `<path d="${d}" fill="none" stroke="${O}" stroke-width="${sw + 3}"/><path d="${d}" fill="none" stroke="${colour}" stroke-width="${sw}"/>`;
 }
 
+/** @param {number} cx @param {number} top @param {number} s */
 function cup(cx, top, s, fill = gold.base, tilt = 0) {
   const body =
     `<path d="M${f(cx - s)},${top} L${f(cx + s)},${top} Q${f(cx + s)},${f(top + s * 1.3)} ${cx},${f(top + s * 1.4)} Q${f(cx - s)},${f(top + s * 1.3)} ${f(cx - s)},${top} Z" fill="${fill}" ${line()}/>` +
@@ -90,6 +105,7 @@ function cup(cx, top, s, fill = gold.base, tilt = 0) {
   return tilt ? `<g transform="rotate(${tilt} ${cx} ${top})">${body}</g>` : body;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function pentacle(cx, cy, r) {
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${gold.light}" ${line(1.6)}/>` +
@@ -97,6 +113,7 @@ function pentacle(cx, cy, r) {
   );
 }
 
+/** @param {number} cx @param {number} base @param {number} w @param {number} h */
 function crown(cx, base, w, h, gem = red) {
   const x = cx - w / 2;
   const pts = [
@@ -125,6 +142,13 @@ function crown(cx, base, w, h, gem = red) {
   );
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} len
+ * @param {number} angle
+ * @param {string} fill
+ */
 function key(cx, cy, len, angle, fill) {
   return (
     `<g transform="rotate(${angle} ${cx} ${cy})">` +
@@ -136,6 +160,7 @@ function key(cx, cy, len, angle, fill) {
   );
 }
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function rosebud(cx, cy, r, fill = paper) {
   let out = '';
   for (let i = 0; i < 5; i++) {
@@ -148,10 +173,12 @@ function rosebud(cx, cy, r, fill = paper) {
   return out;
 }
 
+/** @param {number} x @param {number} y @param {number} len @param {number} angle */
 function leafShape(x, y, len, angle, fill = leaf) {
   return `<path d="M${x},${y} q${f(len * 0.35)},${f(-len * 0.3)} ${len},0 q${f(-len * 0.65)},${f(len * 0.3)} ${-len},0 Z" fill="${fill}" ${line(1.4)} transform="rotate(${angle} ${x} ${y})"/>`;
 }
 
+/** @param {number} x @param {number} y @param {number} h @param {number} lean */
 function wheatStalk(x, y, h, lean) {
   let out = `<path d="M${x},${y} q${lean * 0.3},${-h * 0.5} ${lean},${-h}" fill="none" stroke="${gold.deep}" stroke-width="2.4"/>`;
   for (let i = 0; i < 6; i++) {
@@ -165,6 +192,7 @@ function wheatStalk(x, y, h, lean) {
   return out;
 }
 
+/** @param {number} cx @param {number} cy @param {number} s @param {number} dir */
 function wing(cx, cy, s, dir, fill = night.mist) {
   // dir 1 spreads right, -1 spreads left
   let out = '';
@@ -176,6 +204,7 @@ function wing(cx, cy, s, dir, fill = night.mist) {
   return out;
 }
 
+/** @param {number} x1 @param {number} y1 @param {number} x2 @param {number} y2 @param {number} links */
 function chain(x1, y1, x2, y2, links) {
   let out = '';
   for (let i = 0; i < links; i++) {
@@ -239,6 +268,7 @@ function magician() {
 
 // II - the High Priestess: a dark and a light pillar, the moon and a closed scroll
 function priestess() {
+  /** @param {number} x @param {string} fill @param {string} capital */
   const pillar = (x, fill, capital) =>
     `<rect x="${x}" y="116" width="28" height="214" fill="${fill}" ${line()}/>` +
     `<path d="M${x - 6},116 Q${x + 14},96 ${x + 34},116 Z" fill="${capital}" ${line(1.6)}/>` +
@@ -287,6 +317,7 @@ function empress() {
 
 // IV - the Emperor: a stone throne with ram's horns, crowned
 function emperor() {
+  /** @param {number} x @param {number} dir */
   const horn = (x, dir) =>
     `<path d="M${x},176 c${dir * -22},-4 ${dir * -30},-28 ${dir * -12},-38 c${dir * 14},-8 ${dir * 26},4 ${dir * 20},16 c${dir * -4},8 ${dir * -14},6 ${dir * -12},-2" fill="none" stroke="${O}" stroke-width="11" stroke-linecap="round"/>` +
     `<path d="M${x},176 c${dir * -22},-4 ${dir * -30},-28 ${dir * -12},-38 c${dir * 14},-8 ${dir * 26},4 ${dir * 20},16 c${dir * -4},8 ${dir * -14},6 ${dir * -12},-2" fill="none" stroke="${silver}" stroke-width="7" stroke-linecap="round"/>`;
@@ -347,6 +378,7 @@ function lovers() {
 function chariot() {
   let canopyStars = '';
   for (let i = 0; i < 5; i++) canopyStars += star(72 + i * 24, 112, 5, 2.2, 5, `fill="${gold.pale}"`);
+  /** @param {number} x */
   const wheelAt = (x) =>
     `<circle cx="${x}" cy="306" r="26" fill="${night.deep}" ${line(2.4)}/><circle cx="${x}" cy="306" r="26" fill="none" stroke="${gold.base}" stroke-width="5"/>` +
     rays(x, 306, 5, 22, 8, `stroke="${gold.light}" stroke-width="3"`) +
@@ -442,6 +474,7 @@ function wheelOfFortune() {
 
 // XI - Justice: an upright sword carrying a pair of balanced scales
 function justice() {
+  /** @param {number} x */
   const pan = (x) =>
     `<path d="M${x},162 L${x - 24},226 M${x},162 L${x + 24},226" stroke="${gold.light}" stroke-width="1.8"/>` +
     `<path d="M${x - 30},226 L${x + 30},226 Q${x + 26},248 ${x},250 Q${x - 26},248 ${x - 30},226 Z" ${GL}/>`;
@@ -563,6 +596,7 @@ function towerCard() {
   for (let y = 150; y < 300; y += 16) {
     bricks += `<line x1="94" y1="${y}" x2="146" y2="${y}" stroke="${night.plum}" stroke-width="1.4"/>`;
   }
+  /** @param {number} x @param {number} y @param {number} s */
   const flameAt = (x, y, s) =>
     `<path d="M${x},${y} c${-s},${-s * 0.6} ${-s * 0.2},${-s * 1.6} ${s * 0.2},${-s * 2.2} c${s * 0.1},${s * 0.8} ${s * 0.9},${s * 0.9} ${s * 0.7},${s * 1.6} c${-s * 0.1},${s * 0.4} ${-s * 0.5},${s * 0.6} ${-s * 0.9},${s * 0.6} Z" fill="${flame}" ${line(1.4)}/>`;
   return {
@@ -668,6 +702,7 @@ function sunCard() {
       bricks += `<rect x="${x}" y="${290 + row * 18}" width="28" height="18" fill="${stone}" ${line(1.4)}/>`;
     }
   }
+  /** @param {number} x @param {number} y @param {number} r */
   const flower = (x, y, r) => {
     let p = `<line x1="${x}" y1="${y}" x2="${x}" y2="296" stroke="${leafDark}" stroke-width="4"/>`;
     p += leafShape(x, y + 30, 16, -40);
@@ -717,6 +752,7 @@ function judgement() {
 
 // XXI - the World: a laurel wreath around the globe, ribbons at top and bottom
 function world() {
+  /** @param {number} y @param {boolean} flip */
   const ribbon = (y, flip) => {
     const d = flip ? -1 : 1;
     return (
@@ -750,6 +786,7 @@ function world() {
 }
 
 // Leaves set along an ellipse, pointing toward the top ribbon on both sides.
+/** @param {number} cx @param {number} cy @param {number} rx @param {number} ry */
 function laurelEllipse(cx, cy, rx, ry) {
   let out = '';
   const n = 13;
@@ -767,6 +804,7 @@ function laurelEllipse(cx, cy, rx, ry) {
   return out;
 }
 
+/** @type {Array<() => { body: string, defs?: string }>} */
 export const emblems = [
   fool,
   magician,

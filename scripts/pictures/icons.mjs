@@ -3,6 +3,7 @@ import { brand, dawn, flag, gold, ink, night, paper, wheel, white } from './pale
 import { rng, svg, writePng } from './render.mjs';
 import { f, linear, polar, radial, rounded, sector, shadow, sparkle, star } from './shapes.mjs';
 
+/** @param {string} id */
 const goldRamp = (id, x2 = 1, y2 = 1) =>
   linear(
     id,
@@ -19,6 +20,7 @@ const goldRamp = (id, x2 = 1, y2 = 1) =>
   );
 
 // The shared home-tile: violet glass square with a gold rim, so all six entries read as one set.
+/** @param {number} size @param {string} content */
 function tile(size, content, defs = '') {
   const pad = size * 0.045;
   const s = size - pad * 2;
@@ -63,11 +65,14 @@ function tile(size, content, defs = '') {
   return svg(size, size, body, d);
 }
 
+/** @param {number} x @param {number} y @param {number} s @param {string} colour */
 const check = (x, y, s, colour) =>
   `<path d="M${f(x - s)},${f(y)} L${f(x - s * 0.3)},${f(y + s * 0.7)} L${f(x + s)},${f(y - s * 0.7)}" fill="none" stroke="${colour}" stroke-width="${f(s * 0.5)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+/** @param {number} x @param {number} y @param {number} s @param {string} colour */
 const cross = (x, y, s, colour) =>
   `<path d="M${f(x - s * 0.75)},${f(y - s * 0.75)} L${f(x + s * 0.75)},${f(y + s * 0.75)} M${f(x + s * 0.75)},${f(y - s * 0.75)} L${f(x - s * 0.75)},${f(y + s * 0.75)}" fill="none" stroke="${colour}" stroke-width="${f(s * 0.5)}" stroke-linecap="round"/>`;
 
+/** @param {number} cx @param {number} topY @param {number} w @param {number} h */
 function pointer(cx, topY, w, h) {
   return (
     `<path d="M${f(cx - w / 2)},${f(topY)} L${f(cx + w / 2)},${f(topY)} L${f(cx)},${f(topY + h)} Z" fill="url(#tileRim)" stroke="${ink}" stroke-width="${f(w * 0.12)}" stroke-linejoin="round"/>` +
@@ -76,6 +81,10 @@ function pointer(cx, topY, w, h) {
 }
 
 // A wheel: coloured sectors, gold rim with studs and a jewel hub.
+/**
+ * @param {number} cx @param {number} cy @param {number} r @param {string[]} colours
+ * @param {((i: number, x: number, y: number, s: number) => string) | null} [marks]
+ */
 function wheelGlyph(cx, cy, r, colours, marks = null) {
   const n = colours.length;
   const step = 360 / n;
@@ -126,6 +135,14 @@ function decisionIcon() {
   return tile(300, body, wheelShade);
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} w
+ * @param {number} h
+ * @param {number} angle
+ * @param {boolean} face
+ */
 function miniCard(cx, cy, w, h, angle, face) {
   const x = cx - w / 2;
   const y = cy - h;
@@ -235,6 +252,7 @@ function homeGlyph() {
   );
 }
 
+/** @param {string} inner @param {string} id */
 function flagBadge(inner, id) {
   const s = 135;
   const c = s / 2;
@@ -287,6 +305,7 @@ function spanishFlag() {
   return flagBadge(inner, 'es');
 }
 
+/** @param {string} id */
 const gloss = (id) =>
   linear(id, [
     [0, white, 0.22],
@@ -349,6 +368,7 @@ function pointerIcon() {
   return svg(w, h, body, defs);
 }
 
+/** @param {number} size */
 function appLogo(size, { maskable = false, rounded: round = true } = {}) {
   const s = size;
   const rand = rng(21);
@@ -388,6 +408,7 @@ function appLogo(size, { maskable = false, rounded: round = true } = {}) {
   return svg(s, s, bg + stars + accents + ball.body, defs);
 }
 
+/** @param {string} out */
 export async function makeIcons(out) {
   const tiles = {
     'icono-si-no.png': yesNoIcon(),

@@ -2,10 +2,13 @@ import { f } from './shapes.mjs';
 
 // Roman numerals drawn as shapes, so the cards never depend on whichever fonts a machine has.
 const H = 22;
+/** @type {Record<string, number>} */
 const widths = { I: 12, V: 20, X: 20, 0: 16 };
 
+/** @param {string} ch @param {number} x @param {number} y @param {string} fill */
 function glyph(ch, x, y, fill) {
   const b = y + H;
+  /** @param {number} cx @param {number} yy @param {number} w */
   const serif = (cx, yy, w) =>
     `<rect x="${f(cx - w / 2)}" y="${f(yy)}" width="${f(w)}" height="2.6" rx="0.6"/>`;
   switch (ch) {
@@ -33,8 +36,10 @@ function glyph(ch, x, y, fill) {
   }
 }
 
+/** @param {number} n */
 export function roman(n) {
   if (n === 0) return '0';
+  /** @type {[number, string][]} */
   const table = [
     [10, 'X'],
     [9, 'IX'],
@@ -53,7 +58,10 @@ export function roman(n) {
   return out;
 }
 
-/** Numeral centred on cx with its top at y. Returns markup and the drawn width. */
+/**
+ * Numeral centred on cx with its top at y. Returns markup and the drawn width.
+ * @param {number} n @param {number} cx @param {number} y @param {string} fill
+ */
 export function numeral(n, cx, y, fill) {
   const chars = [...roman(n)];
   const gap = 1.5;

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import sharp from 'sharp';
 
 // Fixed seeds keep every run byte-identical, so regenerating never shows up as a diff.
+/** @param {number} seed */
 export function rng(seed) {
   let a = seed >>> 0;
   return () => {
@@ -14,16 +15,21 @@ export function rng(seed) {
   };
 }
 
+/** @param {number} w @param {number} h @param {string} body */
 export const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
   `<defs>${defs}</defs>${body}</svg>`;
 
+/** @param {string} markup */
+/** @param {string} markup */
 const image = (markup) => sharp(Buffer.from(markup), { density: 72 });
 
+/** @param {string} file */
 function ensureDir(file) {
   mkdirSync(dirname(file), { recursive: true });
 }
 
+/** @param {string} file @param {string} markup */
 export async function writePng(
   file,
   markup,
@@ -36,6 +42,7 @@ export async function writePng(
   await image(markup).png(opts).toFile(file);
 }
 
+/** @param {string} file @param {string} markup */
 export async function writeJpeg(file, markup, { quality = 78 } = {}) {
   ensureDir(file);
   await image(markup)
@@ -47,6 +54,8 @@ export async function writeJpeg(file, markup, { quality = 78 } = {}) {
 /**
  * GIF only has on/off transparency, so soft edges are pre-blended over the colour the
  * picture will sit on and then cut at half alpha. That avoids light fringes on dark pages.
+ * @param {string} file @param {string} markup
+ * @param {{ matte?: string | null, dither?: number, colours?: number }} [options]
  */
 export async function writeGif(file, markup, { matte = null, dither = 0.4, colours = 256 } = {}) {
   ensureDir(file);
@@ -72,6 +81,7 @@ export async function writeGif(file, markup, { matte = null, dither = 0.4, colou
   await pipeline.gif({ colours, dither, effort: 10, reuse: false }).toFile(file);
 }
 
+/** @param {string} h */
 export function hex(h) {
   const v = h.replace('#', '');
   return [0, 2, 4].map((i) => Number.parseInt(v.slice(i, i + 2), 16));
