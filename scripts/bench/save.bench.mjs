@@ -4,12 +4,13 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { serverAddress } from './common.mjs';
 
 const runs = 30;
 const targetMs = 100;
 const root = new URL('../../', import.meta.url).pathname;
 const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = server.resolvedUrls.local[0];
+const address = serverAddress(server);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
 
@@ -33,14 +34,14 @@ try {
       await page.evaluate(
         () =>
           new Promise((resolve) => {
-            const paragraph = document.querySelector('#botongrabar1');
+            const paragraph = /** @type {Element} */ (document.querySelector('#botongrabar1'));
             const started = performance.now();
             new MutationObserver((_, observer) => {
-              if (paragraph?.textContent !== 'Pregunta grabada') return;
+              if (paragraph.textContent !== 'Pregunta grabada') return;
               observer.disconnect();
               resolve(performance.now() - started);
             }).observe(paragraph, { childList: true, subtree: true, characterData: true });
-            paragraph?.querySelector('button')?.click();
+            paragraph.querySelector('button')?.click();
           }),
       ),
     );
