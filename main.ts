@@ -8,7 +8,7 @@ import { createServices } from './core/services/choose';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { OnAppBackButton } from './shell/back-button';
-import { screens } from './shell/screen-table';
+import { screensOnDemand } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
 
 // Named one by one, so that Vite puts only these in the bundle. The ids and keys of Tapdaq, OneSignal
@@ -30,7 +30,7 @@ const services = createServices(settings, {
   bottom: document.getElementById('bottombar') as HTMLElement,
   host: document.body,
 });
-const app = createApp(platform, settings, services, content, screens);
+const app = createApp(platform, settings, services, content, screensOnDemand());
 
 platform.device.onBackButton(() => OnAppBackButton(app));
 content.addEventListener('click', () => HtmlContent1Click(app));

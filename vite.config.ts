@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -6,12 +7,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 const root = import.meta.dirname;
 
 // Scripts only from the app itself: no inline scripts, no eval. The dev server injects its
-// styles inline, so only there may styles be inline too.
+// styles inline, so only there may styles be inline at large; the build inlines one stylesheet,
+// allowed by its hash.
 function contentSecurityPolicy(dev: boolean): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
+    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self' __STYLE_HASH__",
     "img-src 'self' data: blob:",
     dev ? "connect-src 'self' ws: wss:" : "connect-src 'self'",
     "font-src 'self'",
@@ -38,6 +40,34 @@ function pageHead(): Plugin {
           .replace('__CSP__', contentSecurityPolicy(!!context.server))
           // Inline, the tab icon costs the first visit no request of its own beside the page's.
           .replace('href="./app/images/favicon.png"', () => `href="${favicon()}"`),
+    },
+  };
+}
+
+/**
+ * The start-up stylesheet (the page frame and the home screen) written into the page, so the first
+ * text waits for no request of its own; the reading screens' styles come with their chunks.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const link = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/.exec(html);
+        const asset = link ? bundle[link[1]!] : undefined;
+        if (!link || asset?.type !== 'asset') throw new Error('no start-up stylesheet to inline');
+        const css = String(asset.source).trim();
+        // Its rules may not close the element they sit in.
+        if (css.includes('</')) throw new Error('the start-up stylesheet cannot be inlined');
+        delete bundle[link[1]!];
+        const hash = createHash('sha256').update(css).digest('base64');
+        return html
+          .replace('__STYLE_HASH__', `'sha256-${hash}'`)
+          .replace(link[0], () => `<style>${css}</style>`);
+      },
     },
   };
 }
@@ -71,7 +101,12 @@ const offline = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,json,png,jpg,gif,webmanifest}'],
-    navigateFallback: 'index.html',
+    // The page is served only at its own address (the folder, or index.html in it), whatever the
+    // query: any other path goes to the network, where a page of ours would find none of its files.
+    // Matching the kept index.html by its own address holds wherever the app is put.
+    navigateFallback: null,
+    directoryIndex: 'index.html',
+    ignoreURLParametersMatching: [/.*/],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
@@ -83,9 +118,10 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [pageHead(), offline],
+  plugins: [pageHead(), inlineStartStyles(), offline],
   // This machine only unless HOST says otherwise: the dev server should not reach the network unasked.
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  // Every browser the app runs in preloads modules itself.
+  build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
 });

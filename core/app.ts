@@ -94,6 +94,8 @@ export interface App {
   /** The content area `HtmlContent1`. */
   readonly content: HTMLElement;
   escenas: number;
+  /** Screen openings asked for so far; a screen whose code arrives after a newer one does not open. */
+  openings: number;
   idiomacliente: string;
   /** Launch score. */
   d: number;
@@ -122,6 +124,7 @@ export function createApp(
     services,
     content,
     escenas: 0,
+    openings: 0,
     idiomacliente: '',
     d: 0,
     numerodia: 0,

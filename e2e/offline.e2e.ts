@@ -100,7 +100,7 @@ function serveFolder(root: string): Promise<Server> {
       response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
     } catch {
-      response.writeHead(404).end();
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found on this host');
     }
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
@@ -135,7 +135,11 @@ function publishNewVersion(root: string): void {
   writeFileSync(worker, listed);
 }
 
-test('a new version takes over on the next start, and what was saved stays', async ({ page, context }) => {
+/**
+ * Puts a copy of the build on a plain static host, opens it once with a started store and the
+ * worker in charge, then runs `use` with the copy's folder and address; the host goes afterwards.
+ */
+async function onOwnHost(page: Page, use: (root: string, address: string) => Promise<void>): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'siono-host-'));
   cpSync('dist', root, { recursive: true });
   const server = await serveFolder(root);
@@ -148,6 +152,15 @@ test('a new version takes over on the next start, and what was saved stays', asy
     }, startedStore('en'));
     await page.goto(address);
     await workerInCharge(page);
+    await use(root, address);
+  } finally {
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+test('a new version takes over on the next start, and what was saved stays', async ({ page, context }) => {
+  await onOwnHost(page, async (root) => {
     await askTheBall(page, 'Will the update keep this?');
     await page.getByRole('button', { name: 'Save Question & Answer' }).click();
     await expect(page.locator('#botongrabar1')).toHaveText('This Answer is saved');
@@ -171,10 +184,27 @@ test('a new version takes over on the next start, and what was saved stays', asy
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-version', '2');
     await expect(page.locator('#botontirada2')).toContainText('My Questions');
-  } finally {
-    server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
+});
+
+test('under the worker the page answers only its own address; other paths go to the network', async ({
+  page,
+  context,
+}) => {
+  await onOwnHost(page, async (_root, address) => {
+    for (const path of ['foo/', 'app/', 'assets/', 'foo/?x=1', 'app/index.html']) {
+      const response = await page.goto(address + path);
+      expect(response?.status(), path).toBe(404);
+      expect(response?.fromServiceWorker(), path).toBe(false);
+      await expect(page.locator('body'), path).toHaveText('Not found on this host');
+    }
+    await context.setOffline(true);
+    for (const path of ['?from=home-screen', 'index.html?a=1&b#top', '#saved', '?=x', 'index.html']) {
+      const response = await page.goto(address + path);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      await expect(page.locator('#botontirada2'), path).toContainText('My Questions');
+    }
+  });
 });
 
 test('the manifest has what Android and iOS need to install the app', async ({ page }) => {

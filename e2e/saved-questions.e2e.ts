@@ -34,7 +34,10 @@ test('the saved questions page, delete and survive a reload', async ({ page }) =
   await openApp(page, { store: startedStore('es', spanishRecords) });
   await page.getByRole('button', { name: 'Mis Preguntas' }).click();
   await expect(page.locator('#botontirada2')).toHaveCount(0);
-  await expect.poll(() => shownRecords(page)).toEqual(['8', '7', '5', '4', '2']);
+  await expect.poll(() => shownRecords(page)).toEqual(['8', '7', '5', '4', '3', '2']);
+  const damaged = page.locator('[data-record="3"]');
+  await expect(damaged.locator('.saved-cell')).toHaveText(['Registro ilegible']);
+  await expect(damaged.getByRole('button', { name: 'Delete❌' })).toBeVisible();
   const markupEntry = page.locator('[data-record="4"] .saved-cell');
   await expect(markupEntry).toHaveText(['4-3-2026', markup, 'Rueda Decisiones', '<i>NO</i> & more']);
   await expect(page.locator('.saved-list img, .saved-list b, .saved-list i')).toHaveCount(0);
@@ -51,10 +54,10 @@ test('the saved questions page, delete and survive a reload', async ({ page }) =
   await expect(page.locator('.saved-entry')).toHaveCount(0);
 
   await page.getByRole('button', { name: '◀' }).click();
-  await expect.poll(() => shownRecords(page)).toEqual(['8', '7', '5', '4', '2']);
+  await expect.poll(() => shownRecords(page)).toEqual(['8', '7', '5', '4', '3', '2']);
   await page.getByRole('button', { name: '◀' }).click();
   await page.locator('[data-record="8"]').getByRole('button', { name: 'Delete❌' }).click();
-  await expect.poll(() => shownRecords(page)).toEqual(['7', '5', '4', '2']);
+  await expect.poll(() => shownRecords(page)).toEqual(['7', '5', '4', '3', '2']);
   const store = await readStore(page);
   expect(store.preguntas).toBe('8');
   expect(store.pregunta8).toBeUndefined();
@@ -65,7 +68,7 @@ test('the saved questions page, delete and survive a reload', async ({ page }) =
     page.getByRole('button', { name: 'Otra tirada Sí o No & Opciones' }).click(),
   );
   await page.getByRole('button', { name: 'Mis Preguntas' }).click();
-  await expect.poll(() => shownRecords(page)).toEqual(['7', '5', '4', '2']);
+  await expect.poll(() => shownRecords(page)).toEqual(['7', '5', '4', '3', '2']);
   await expectReload(page, () => page.goBack());
   await expect(page.locator('#botontirada2')).toBeVisible();
 });

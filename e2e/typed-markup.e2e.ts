@@ -12,8 +12,8 @@ const ballQuestion = '"><svg onload=alert(3)>';
 const savedAs = `</td></tr><iframe srcdoc="<script>alert(4)</script>">`;
 const tarotQuestion = '<!-- --><style>*{display:none}</style>{{7*7}}';
 
-/** Elements that only parsed markup from the fields could have made. */
-const foreign = 'u, svg, iframe, style, img[src="x"], [onerror], [onload], script:not([src])';
+/** Elements that only parsed markup from the fields could have made (the page's own styles sit in the head). */
+const foreign = 'u, svg, iframe, body style, img[src="x"], [onerror], [onload], script:not([src])';
 
 async function watch(page: Page): Promise<{ dialogs: string[] }> {
   const dialogs: string[] = [];

@@ -56,6 +56,10 @@ function wheelPage(page: Page) {
       ),
     spin: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.spin()),
     state: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.state()),
+    shown: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.shown()),
+    hold: (on: boolean) =>
+      page.evaluate((held) => (window as unknown as { wheelPage: WheelPage }).wheelPage.hold(held), on),
+    paint: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.paint()),
     segment: (n: number) =>
       page.evaluate((k) => (window as unknown as { wheelPage: WheelPage }).wheelPage.segment(k), n),
   };
@@ -140,4 +144,63 @@ test('a 20-segment wheel is drawn sharp at device scale 3 and a spin ends 1800 +
   const inside = wheelPoint(under === segmentEnd ? under - 1 : under + 1, 136, end.rotationAngle);
   await expectColourAt(page, inside, colours[end.indicated - 1]!);
   await page.locator('canvas').screenshot({ path: 'test-results/screens/wheel-component-stopped.png' });
+});
+
+/** A digest of the canvas's whole backing store: equal digests, equal pixels. */
+function backingStore(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', pixels));
+    return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  });
+}
+
+/** The colour on screen at a layout point of the page. */
+async function screenColourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const { default: sharp } = await import('sharp');
+  const { data, info } = await sharp(shot).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const middle = (Math.floor(info.height / 2) * info.width + Math.floor(info.width / 2)) * 4;
+  return [...data.subarray(middle, middle + 4)];
+}
+
+test('a spin turns the painted canvas, shows rotationAngle at every frame, and ends on a whole paint', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWheelPage(page);
+  const wheel = wheelPage(page);
+  await wheel.build(texts, colours);
+  const painted = await backingStore(page);
+
+  await wheel.spin();
+  for (const step of [100, 700, 1500, 2500]) {
+    await page.clock.runFor(step);
+    // Held while the screen is read: the page's clock runs on meanwhile.
+    await wheel.hold(true);
+    const shown = await wheel.shown();
+    const off = ((((shown.paintedAngle! + shown.turn - shown.rotationAngle) % 360) + 540) % 360) - 180;
+    expect(Math.abs(off), JSON.stringify(shown)).toBeLessThan(0.01);
+    expect(shown.origin).toBe('162px 144px');
+    // What is on screen is the segment the angle puts there (the canvas sits 18 px in).
+    const [x, y] = wheelPoint(18 * 7 - 9, 136, shown.rotationAngle);
+    const colour = await screenColourAt(page, 18 + x, 18 + y);
+    // The nearest of the twenty colours: the screen's colour handling shifts them a little.
+    const distance = (c: string) => Math.max(...hex(c).map((channel, i) => Math.abs(channel - colour[i]!)));
+    const nearest = colours.reduce((best, c) => (distance(c) < distance(best) ? c : best));
+    expect(nearest).toBe(colours[6]);
+    await wheel.hold(false);
+  }
+  // The frames moved the canvas; they did not paint it again.
+  expect(await backingStore(page)).toBe(painted);
+
+  await page.clock.runFor(5000);
+  const end = await wheel.state();
+  expect(end.prizes).toEqual([end.indicated]);
+  expect(await wheel.shown()).toMatchObject({ rotationAngle: end.rotationAngle, turn: 0 });
+  expect(await page.locator('canvas').evaluate((canvas) => canvas.style.transform)).toBe('');
+  const stopped = await backingStore(page);
+  await wheel.paint();
+  expect(await backingStore(page)).toBe(stopped);
 });

@@ -88,10 +88,22 @@ test('the pointer stands centred over the wheel', async ({ page }) => {
   await page.getByRole('button', { name: 'Yes or No Wheel' }).click();
   await page.getByRole('button', { name: 'SPIN THE WHEEL' }).click();
   const pointer = await page.locator('#puntero img').boundingBox();
-  const canvas = await page.locator('#canvas').boundingBox();
-  if (!pointer || !canvas) throw new Error('pointer or wheel not laid out');
+  // The canvas turns about its centre while it spins: its box as laid out, around that centre.
+  const turned = await page.locator('#canvas').boundingBox();
+  const [width, height] = await page
+    .locator('#canvas')
+    .evaluate((element: HTMLCanvasElement) => [element.offsetWidth, element.offsetHeight]);
+  if (!pointer || !turned || !width || !height) throw new Error('pointer or wheel not laid out');
+  const canvas = {
+    x: turned.x + turned.width / 2 - width / 2,
+    y: turned.y + turned.height / 2 - height / 2,
+    width,
+  };
   expect(Math.abs(pointer.x + pointer.width / 2 - (canvas.x + canvas.width / 2))).toBeLessThan(1.5);
   expect(canvas.y - (pointer.y + pointer.height)).toBeLessThan(4);
   expect(canvas.width).toBe(324);
   expect(await page.locator('#canvas').evaluate((element: HTMLCanvasElement) => element.width)).toBe(972);
+  // The turning corners stay inside the wheel's block: the page grows no wider.
+  await page.waitForFunction(() => document.getElementById('canvas')?.style.transform !== '');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });

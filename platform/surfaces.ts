@@ -23,10 +23,25 @@ export class CanvasSurfaces implements Surfaces {
       element.dataset.height = String(height);
       element.style.width = `${width}px`;
       element.style.height = `${height}px`;
+      // A layer of its own from the start, so a turn moves its pixels without painting them.
+      element.style.willChange = 'transform';
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
     }
     context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
-    return { width, height, context };
+    const style = element.style;
+    return {
+      width,
+      height,
+      context,
+      turn(degrees, x, y) {
+        if (degrees === 0) {
+          style.transformOrigin = style.transform = '';
+          return;
+        }
+        if (style.transformOrigin === '') style.transformOrigin = `${x}px ${y}px`;
+        style.transform = `rotate(${degrees}deg)`;
+      },
+    };
   }
 }

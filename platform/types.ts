@@ -229,6 +229,12 @@ export interface Surface {
   readonly width: number;
   readonly height: number;
   readonly context: DrawingContext;
+  /**
+   * Shows what is painted turned by `degrees` clockwise about (x, y) in layout pixels, without
+   * painting it again (the compositor turns it); 0 shows it as painted. Left out where a surface
+   * cannot do that.
+   */
+  turn?(degrees: number, x: number, y: number): void;
 }
 
 export interface Surfaces {

@@ -3,6 +3,7 @@ import { spanish } from '../core/catalogue';
 import { MemoryStore } from '../platform/store';
 import { StoreWriteError } from '../platform/types';
 import { startedApp, type TestApp } from '../testing/app';
+import { settleList } from '../testing/session';
 import { addBackup, backupMark, backupText, largestBackup, readBackup } from './backup';
 import { leerpregunta } from './questions-list';
 import { leerueda } from './wheels-list';
@@ -113,7 +114,9 @@ function listApp(entries: Record<string, string>): TestApp {
   return app;
 }
 
+/** A person's tap, which comes a moment after the page on show was drawn. */
 function tap(app: TestApp, label: string): void {
+  settleList(app);
   const target = [...app.content.querySelectorAll('button')].find((b) => b.textContent?.includes(label));
   if (!target) throw new Error(`no button ${label}`);
   target.click();

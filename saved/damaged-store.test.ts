@@ -17,6 +17,7 @@ import {
   saveWheelAs,
   sessionPlatform,
   settle,
+  settleList,
   spinButton,
   wheelAnswer,
 } from '../testing/session';
@@ -101,6 +102,10 @@ const damage: Array<[string, Record<string, string | null>]> = [
     { preguntas: 'abc', pregunta99999999: 'x', ruletas: 'abc', ruletas99999999: 'x' },
   ],
   [
+    'records numbered at the last exact number',
+    { pregunta9007199254740991: 'x', ruletas9007199254740991: goodWheels.ruletas1 as string },
+  ],
+  [
     'records numbered past any exact number',
     { pregunta99999999999999999999: 'x', ruletas99999999999999999999: 'x', ruletas9007199254740993: 'x' },
   ],
@@ -140,6 +145,7 @@ async function openEveryScreen(platform: TestPlatform): Promise<void> {
   for (let index = 0; index < count; index++) {
     const app = home(platform);
     buttonCalled(app, app.texts.home.misRuedas).click();
+    settleList(app);
     app.content.querySelectorAll<HTMLButtonElement>('.play-button')[index]?.click();
     expect(app.escenas).toBe(Scene.questionForm);
     spinButton(app).click();

@@ -3,7 +3,9 @@ import { campospregunta } from '../answer/footer';
 import { Scene } from '../core/app';
 import { h } from '../platform/dom';
 import { startedApp, type TestApp } from '../testing/app';
+import { settleList } from '../testing/session';
 import { borraritempregunta, leerpregunta } from './questions-list';
+import { shownLength } from './shortened';
 
 function record(n: number): string {
   return JSON.stringify({
@@ -31,7 +33,9 @@ function shown(app: TestApp): number[] {
 
 const interstitials = (app: TestApp) => app.services.ads.count('showInterstitial');
 
+/** A person's tap, which comes a moment after the page on show was drawn. */
 function tap(app: TestApp, label: string): void {
+  settleList(app);
   const target = [...app.content.querySelectorAll('button')].find((b) => b.textContent === label);
   if (!target) throw new Error(`no button ${label}`);
   target.click();
@@ -92,6 +96,7 @@ describe('saved-questions list', () => {
     const app = appWith(7);
     leerpregunta(app, page);
     const entry = app.content.querySelector(`[data-record="${n}"]`);
+    settleList(app);
     entry?.querySelector('button')?.click();
     expect(app.platform.store.getItem(`pregunta${n}`)).toBeNull();
     expect(app.platform.store.getItem('preguntas')).toBe('7');
@@ -122,10 +127,19 @@ describe('saved-questions list', () => {
     ['a string', '"pregunta"'],
     ['missing a member', '{"pregunta":"a","fecha":"b","respuesta":"c"}'],
     ['a member that is not text', '{"pregunta":"a","fecha":"b","respuesta":"c","tipo":7}'],
-  ])('skips a record that is %s and shows the rest of the page', (_, text) => {
+  ])('shows a record that is %s as one short row with its Delete', (_, text) => {
     const app = appWith(4);
     app.platform.store.setItem('pregunta3', text);
     leerpregunta(app, 0);
+    expect(shown(app)).toEqual([4, 3, 2, 1]);
+    const damaged = app.content.querySelector('[data-record="3"]') as HTMLElement;
+    expect(damaged.querySelectorAll('.saved-row')).toHaveLength(1);
+    expect([...damaged.querySelectorAll('.saved-cell')].map((cell) => cell.textContent)).toEqual([
+      app.texts.registroilegible,
+    ]);
+    settleList(app);
+    damaged.querySelector('button')?.click();
+    expect(app.platform.store.getItem('pregunta3')).toBeNull();
     expect(shown(app)).toEqual([4, 2, 1]);
   });
 
@@ -141,7 +155,7 @@ describe('saved-questions list', () => {
     const texts = {
       pregunta: '<img src=x onerror="alert(1)"> & "quotes"',
       fecha: '<b>5-3-2026</b>',
-      respuesta: 'Sí 🙂 '.repeat(2000),
+      respuesta: 'Sí 🙂',
       tipo: "it's <i>",
     };
     app.platform.store.setItem('preguntas', '1');
@@ -150,6 +164,26 @@ describe('saved-questions list', () => {
     const cells = [...app.content.querySelectorAll('.saved-cell')].map((cell) => cell.textContent);
     expect(cells).toEqual([texts.fecha, texts.pregunta, texts.tipo, texts.respuesta]);
     expect(app.content.querySelector('.saved-list img, .saved-list b, .saved-list i')).toBeNull();
+  });
+
+  it('shows the beginning of a huge text, and the record keeps it whole', () => {
+    const app = startedApp();
+    const huge = 'سؤال'.repeat(10_000);
+    const record = JSON.stringify({
+      pregunta: huge,
+      fecha: huge,
+      respuesta: 'Да'.repeat(20_000),
+      tipo: huge,
+    });
+    app.platform.store.setItem('preguntas', '1');
+    app.platform.store.setItem('pregunta1', record);
+    leerpregunta(app, 0);
+    for (const cell of app.content.querySelectorAll('.saved-cell')) {
+      expect(cell.textContent?.length).toBeLessThanOrEqual(shownLength + 1);
+      expect(cell.textContent?.endsWith('…')).toBe(true);
+    }
+    expect(app.content.querySelector('.share-70')?.textContent).toBe(`${huge.slice(0, shownLength)}…`);
+    expect(app.platform.store.getItem('pregunta1')).toBe(record);
   });
 
   it('opens from the home entry "Mis Preguntas"', () => {

@@ -16,7 +16,9 @@ import {
   readQuestion,
   storedQuestionText,
 } from './question-records';
+import { shortened } from './shortened';
 import { numberedKeys } from './stored-object';
+import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
 import './saved.css';
 
@@ -41,36 +43,46 @@ function presentNumbers(store: Store, wanted: number): number[] {
   return found;
 }
 
+/** A cell of an entry: long texts show only their beginning. */
 function cell(look: string, text: string): HTMLElement {
-  return h('div', { class: `saved-cell ${look}` }, text);
+  return h('div', { class: `saved-cell ${look}` }, shortened(text));
+}
+
+function deleteCell(app: App, n: number, page: number): HTMLElement {
+  return h(
+    'div',
+    { class: 'saved-delete-cell share-19' },
+    button('Delete❌', () => borraritempregunta(app, n, page), { class: 'saved-delete' }),
+  );
 }
 
 function entry(app: App, n: number, page: number): Node[] {
   const question = readQuestion(app.platform.store, n);
-  // A damaged record keeps its place but shows nothing, so the rest of the page still shows.
-  if (!question) return [];
-  return [
-    h(
-      'div',
-      { class: 'saved-entry', attrs: { 'data-record': String(n) } },
-      h(
-        'div',
-        { class: 'saved-row' },
-        cell('saved-label share-30', question.fecha),
-        cell('saved-text share-70', question.pregunta),
-      ),
-      h(
-        'div',
-        { class: 'saved-row' },
-        cell('saved-label share-30', question.tipo),
-        cell('saved-text share-51', question.respuesta),
+  // A damaged record shows as one short row, so it can still be seen and deleted.
+  const rows = question
+    ? [
         h(
           'div',
-          { class: 'saved-delete-cell share-19' },
-          button('Delete❌', () => borraritempregunta(app, n, page), { class: 'saved-delete' }),
+          { class: 'saved-row' },
+          cell('saved-label share-30', question.fecha),
+          cell('saved-text share-70', question.pregunta),
         ),
-      ),
-    ),
+        h(
+          'div',
+          { class: 'saved-row' },
+          cell('saved-label share-30', question.tipo),
+          cell('saved-text share-51', question.respuesta),
+          deleteCell(app, n, page),
+        ),
+      ]
+    : h(
+        'div',
+        { class: 'saved-row' },
+        cell('saved-unreadable share-81', app.texts.registroilegible),
+        deleteCell(app, n, page),
+      );
+  return [
+    h('div', { class: 'saved-entry', attrs: { 'data-record': String(n) } }, rows),
     h('hr', { class: 'saved-rule' }),
   ];
 }
@@ -89,12 +101,14 @@ function questionsPage(app: App, page: number): void {
   borrarbotones(app);
   visualizar(app);
   const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, page));
+  const section = readingSection(app);
   replaceChildren(
-    readingSection(app),
+    section,
     h('div', { class: 'saved-list' }, entries),
     h('hr'),
     listFoot(app, page, (next) => leerpregunta(app, next), 'questions'),
   );
+  holdTaps(app, section);
 }
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */

@@ -17,6 +17,7 @@ import {
   saveWheelAs,
   sessionPlatform,
   settle,
+  settleList,
   spinButton,
   wheelAnswer,
 } from '../testing/session';
@@ -128,6 +129,7 @@ describe('a storage that refuses writes', () => {
     expect(savedQuestionTexts(platform)).toEqual(['kept']);
     const app = home(platform);
     buttonCalled(app, app.texts.home.misRuedas).click();
+    settleList(app);
     buttonCalled(app, ' Play 🌀 ').click();
     spinButton(app).click();
     platform.clock.advance(8_100);
@@ -135,6 +137,7 @@ describe('a storage that refuses writes', () => {
     expect(app.wheel.grabarotras).toBeNull();
     const list = home(platform);
     buttonCalled(list, list.texts.home.misPreguntas).click();
+    settleList(list);
     buttonCalled(list, 'Delete❌').click();
     expect(store.getItem('pregunta2')).toBeNull();
     expect(store.getItem('preguntas')).toBe('2');

@@ -40,9 +40,15 @@ export function highestNumberedKey(store: Store, prefix: string): number {
 }
 
 /**
- * The numbers N of every key `prefix`N held in the store, in no particular order. A number too
- * large to count exactly is no record's: N + 1 would round back to N and overwrite it.
+ * Whether N can be one of our record numbers. From the largest number that counts exactly on,
+ * N + 1 rounds back to N: no save of ours gives such a number, so a key holding one is a stray
+ * that neither lists nor raises the next number.
  */
+function isRecordNumber(n: number): boolean {
+  return Number.isSafeInteger(n) && n >= 1 && n < Number.MAX_SAFE_INTEGER;
+}
+
+/** The numbers N of every key `prefix`N held in the store that can be ours, in no particular order. */
 export function numberedKeys(store: Store, prefix: string): number[] {
   const numbers: number[] = [];
   for (const key of store.keys()) {
@@ -50,7 +56,7 @@ export function numberedKeys(store: Store, prefix: string): number[] {
     const digits = key.slice(prefix.length);
     if (!/^[1-9][0-9]*$/.test(digits)) continue;
     const n = Number(digits);
-    if (Number.isSafeInteger(n)) numbers.push(n);
+    if (isRecordNumber(n)) numbers.push(n);
   }
   return numbers;
 }
@@ -58,6 +64,6 @@ export function numberedKeys(store: Store, prefix: string): number[] {
 /** The number after `highest` for a new record under `key`; refused once numbers can no longer be counted exactly. */
 export function nextNumber(highest: number, key: string): number {
   const n = highest + 1;
-  if (!Number.isSafeInteger(n)) throw new StoreWriteError(key, new RangeError('no record number is left'));
+  if (!isRecordNumber(n)) throw new StoreWriteError(key, new RangeError('no record number is left'));
   return n;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startedApp, type TestApp } from '../testing/app';
+import { settleList } from '../testing/session';
 import { leerpregunta } from './questions-list';
 import { undoTime } from './undo-bar';
 import { leerueda } from './wheels-list';
@@ -26,6 +27,7 @@ function listApp(entries: Record<string, string>, show: (app: TestApp, page: num
   const app = startedApp();
   for (const [key, value] of Object.entries(entries)) app.platform.store.setItem(key, value);
   show(app, 0);
+  settleList(app);
   return app;
 }
 
@@ -79,6 +81,7 @@ describe('undoing a delete', () => {
       const app = listApp(entries, show);
       buttons(app, 'Delete❌')[0]?.click();
       show(app, 0);
+      settleList(app);
       expect(undoButton(app)).toBeNull();
       const page = app.content.querySelector('#tirada')?.innerHTML;
       app.platform.clock.advance(undoTime);

@@ -8,6 +8,8 @@ import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
+import { shortened } from './shortened';
+import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
 import {
@@ -23,16 +25,34 @@ import './wheels.css';
 
 const pageSize = 6;
 const optionsOnCard = 14;
+/** A card is narrow: a longer text would stretch it down the page. */
+const cardTextLength = 120;
 
-function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement {
+function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
+  return button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' });
+}
+
+function card(app: App, n: number, wheel: SavedWheel | null, page: number): HTMLElement {
+  // A damaged record shows as a short card, so it can still be seen and deleted.
+  if (!wheel) {
+    return h(
+      'div',
+      { class: 'wheel-card', attrs: { 'data-record': String(n) } },
+      h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
+      h('hr'),
+      deleteButton(app, n, page),
+    );
+  }
   return h(
     'div',
-    { class: 'wheel-card' },
-    h('div', { class: 'wheel-card-name' }, wheel.nombreruleta),
+    { class: 'wheel-card', attrs: { 'data-record': String(n) } },
+    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
     h(
       'div',
       { class: 'wheel-card-options' },
-      wheel.options.slice(0, optionsOnCard).map((option) => h('div', null, option)),
+      wheel.options
+        .slice(0, optionsOnCard)
+        .map((option) => h('div', null, shortened(option, cardTextLength))),
     ),
     h('hr'),
     button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
@@ -42,11 +62,11 @@ function card(app: App, n: number, wheel: SavedWheel, page: number): HTMLElement
       // Six cards carry this button: each is named after its wheel.
       attrs: {
         'aria-label': wheel.nombreruleta
-          ? `${app.texts.compartirrueda}: ${wheel.nombreruleta}`
+          ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
           : app.texts.compartirrueda,
       },
     }),
-    button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' }),
+    deleteButton(app, n, page),
   );
 }
 
@@ -58,25 +78,23 @@ export function leerueda(app: App, p: number): void {
 function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
   const store = app.platform.store;
-  // A record that cannot be read takes no place, so the cards around it still show.
-  const wheels = presentWheelNumbers(store).flatMap((n) => {
-    const wheel = readWheel(store, n);
-    return wheel ? [{ n, wheel }] : [];
-  });
-  if (!Number.isInteger(p) || p < 0 || pageSize * p > wheels.length) return;
+  const numbers = presentWheelNumbers(store);
+  if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
   borrarbotones(app);
   const cards: Node[] = [];
-  wheels.slice(pageSize * p, pageSize * p + pageSize).forEach(({ n, wheel }, index) => {
+  numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(card(app, n, wheel, p));
+    cards.push(card(app, n, readWheel(store, n), p));
   });
+  const section = readingSection(app);
   replaceChildren(
-    readingSection(app),
+    section,
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
     listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
   );
+  holdTaps(app, section);
 }
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */

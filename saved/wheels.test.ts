@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Scene } from '../core/app';
 import { startedApp, type TestApp } from '../testing/app';
+import { settleList } from '../testing/session';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 import { askrueda } from '../wheel/screens';
+import { shownLength } from './shortened';
 import { borraritem, leerueda } from './wheels-list';
 
 function appWith(store: Record<string, string> = {}): TestApp {
@@ -34,7 +36,9 @@ function lines(app: TestApp): string[] {
   );
 }
 
+/** A person's tap, which comes a moment after the page on show was drawn. */
 function clickButton(app: TestApp, scope: string, label: string): void {
+  settleList(app);
   const buttons = [...section(app).querySelectorAll<HTMLButtonElement>(`${scope} button`)];
   const found = buttons.find((candidate) => candidate.textContent === label);
   if (!found) throw new Error(`no button ${label} in ${scope}`);
@@ -200,7 +204,7 @@ describe('the saved-wheels list', () => {
     expect(app.platform.store.getItem('ruletas')).toBe('7');
   });
 
-  it('skips records it cannot read and shows names and options as plain text', () => {
+  it('shows records it cannot read as short cards with their Delete, and names and options as plain text', () => {
     const app = appWith({
       ruletas: '4',
       ruletas1: wheelRecord('<img src=x onerror=alert(1)>', ['<b>bold</b>', '&amp;']),
@@ -210,10 +214,43 @@ describe('the saved-wheels list', () => {
     });
     leerueda(app, 0);
     expect(cardNames(app)).toEqual(['<img src=x onerror=alert(1)>']);
+    const unreadable = [...section(app).querySelectorAll('.wheel-card')].map((card) => [
+      card.getAttribute('data-record'),
+      card.querySelector('.wheel-card-unreadable')?.textContent,
+      [...card.querySelectorAll('button')].map((button) => button.textContent),
+    ]);
+    expect(unreadable).toEqual([
+      ['4', app.texts.registroilegible, ['Delete❌']],
+      ['3', app.texts.registroilegible, ['Delete❌']],
+      ['2', app.texts.registroilegible, ['Delete❌']],
+      ['1', undefined, [' Play 🌀 ', app.texts.compartirtarjeta, 'Delete❌']],
+    ]);
     expect(section(app).querySelector('img')).toBeNull();
     expect(section(app).querySelector('.wheel-card-options')?.textContent).toBe('<b>bold</b>&amp;');
+    clickButton(app, '[data-record="3"]', 'Delete❌');
+    expect(app.platform.store.getItem('ruletas3')).toBeNull();
+    expect(section(app).querySelectorAll('.wheel-card')).toHaveLength(3);
     askrueda(app, 1, 2);
     expect(lines(app)).toEqual(['', '', '', '', '']);
+  });
+
+  it('shows the beginning of a huge name or option, and the record keeps it whole', () => {
+    const name = 'Имя'.repeat(10_000);
+    const option = 'x'.repeat(5_000);
+    const record = wheelRecord(name, [option, 'short']);
+    const app = appWith({ ruletas: '1', ruletas1: record });
+    leerueda(app, 0);
+    const texts = [...section(app).querySelectorAll('.wheel-card-name, .wheel-card-options div')].map(
+      (element) => element.textContent ?? '',
+    );
+    expect(texts).toHaveLength(3);
+    expect(texts[2]).toBe('short');
+    texts.slice(0, 2).forEach((text, index) => {
+      expect(text.length).toBeLessThanOrEqual(shownLength + 1);
+      expect(text.endsWith('…')).toBe(true);
+      expect([name, option][index]?.startsWith(text.slice(0, -1))).toBe(true);
+    });
+    expect(app.platform.store.getItem('ruletas1')).toBe(record);
   });
 });
 

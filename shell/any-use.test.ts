@@ -1,15 +1,17 @@
-// Any sequence of what a person can do: taps on whatever is on show, typing anything, the back
-// button, the language switch, reloads, time passing, a storage that fills up, and a second tab of
-// the app on the same store, used in turn with the first, and a browser killed before its storage
-// reached the disk, losing its last writes. Between any two
+// Any sequence of what a person can do: taps on whatever is on show, double taps, typing anything,
+// the back button, the language switch, reloads, time passing, a storage that fills up, a second
+// tab of the app on the same store, used in turn with the first, and a browser killed before its
+// storage reached the disk, losing its last writes. Between any two
 // steps nothing has escaped, no counter fell, every record reads, no save was claimed that was
 // not kept, nothing kept was lost, and the scene number names the screen on show.
 
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Scene } from '../core/app';
 import { english, spanish } from '../core/catalogue';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import { type SavedQuestion, saveQuestion } from '../saved/question-records';
+import { tapHoldTime } from '../saved/tap-hold';
 import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
 import {
   buttonsOnShow,
@@ -23,12 +25,14 @@ import {
   secondTabPlatform,
   sessionPlatform,
   settle,
+  takesTaps,
 } from '../testing/session';
 import { cutOption } from '../wheel/options';
 import { resetWheelBeingAnimated } from '../wheel/rotelva';
 
 type Action =
-  | { do: 'tap'; pick: number }
+  | { do: 'tap'; pick: number; pause: number }
+  | { do: 'double'; pick: number; gap: number; shift: number }
   | { do: 'type'; pick: number; text: string; append: boolean }
   | { do: 'key'; pick: number; key: 'Enter' | 'Backspace'; caret: number }
   | { do: 'paste'; pick: number; text: string }
@@ -95,7 +99,33 @@ const typed = fc.oneof(
 /** The actions, with `leaving` weighting those that leave the screen on show (back, home, language, reload). */
 function actions(leaving: number): fc.Arbitrary<Action> {
   return fc.oneof(
-    { arbitrary: fc.record({ do: fc.constant('tap' as const), pick: fc.nat() }), weight: 12 },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('tap' as const),
+        pick: fc.nat(),
+        // A person's next tap mostly comes after a moment, once a page just drawn takes taps.
+        pause: fc.oneof(
+          fc.constant(0),
+          fc.integer({ min: 0, max: 1_500 }),
+          fc.integer({ min: 500, max: 1_500 }),
+        ),
+      }),
+      weight: 12,
+    },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('double' as const),
+        pick: fc.nat(),
+        gap: fc.integer({ min: 20, max: tapHoldTime - 1 }),
+        // Where the second tap lands when the first redrew the screen: the button now at the
+        // same place among those on show, or one a little before or after it.
+        shift: fc.oneof(
+          { arbitrary: fc.constant(0), weight: 3 },
+          { arbitrary: fc.integer({ min: -2, max: 2 }), weight: 1 },
+        ),
+      }),
+      weight: 3,
+    },
     {
       arbitrary: fc.record({
         do: fc.constant('type' as const),
@@ -220,6 +250,37 @@ interface StepTrace {
   savedOver: boolean;
   /** The browser was killed: counters that start-up had only just created may be missing again. */
   killed: boolean;
+  /** A double tap began on a list's Delete, ◀ or ▶: the list stays, with no reload. */
+  keepsList: { reloads: number } | null;
+}
+
+/** The buttons where a finger may land, taking taps or not; the header's two have steps of their own. */
+function spots(app: Session['app']): HTMLButtonElement[] {
+  return [...app.content.querySelectorAll<HTMLButtonElement>('button')].filter(
+    (button) => !button.closest('#Inicio') && button.closest('[hidden]') === null,
+  );
+}
+
+function isListButton(target: HTMLButtonElement): boolean {
+  const label = target.textContent ?? '';
+  return (
+    ['Delete❌', '◀', '▶'].includes(label) &&
+    target.closest('#tirada .pager, .saved-list, .wheel-cards') !== null
+  );
+}
+
+/** Taps `target`; checks a save it makes against the store. */
+function tap(session: Session, target: HTMLButtonElement, trace: StepTrace): void {
+  const { platform } = session;
+  const save = saveOf(target);
+  // A page just drawn lets the tap through its buttons onto the page behind them.
+  if (!takesTaps(target)) return;
+  if (target.textContent === 'Delete❌') trace.deleted = true;
+  if (save?.kind === 'wheel') trace.savedOver = true;
+  const before = records(platform.store);
+  const full = platform.store.failWrites;
+  target.click();
+  if (save) checkSave(session, save, before, full);
 }
 
 /** Records deleted so far in a session, as they were stored, by key: the only ones that may come back. */
@@ -228,20 +289,28 @@ type Deleted = Map<string, string>;
 /** Does one action; checks a save it makes against the store. */
 function perform(session: Session, step: Action): StepTrace {
   const { app, platform } = session;
-  const trace = { deleted: false, savedOver: false, killed: false };
+  const trace: StepTrace = { deleted: false, savedOver: false, killed: false, keepsList: null };
   switch (step.do) {
     case 'tap': {
+      platform.clock.advance(step.pause);
       // The header's two buttons have steps of their own, so sessions get past the first screen.
       const buttons = buttonsOnShow(app).filter((button) => !button.closest('#Inicio'));
       if (buttons.length === 0) break;
-      const target = buttons[step.pick % buttons.length] as HTMLButtonElement;
-      const save = saveOf(target);
-      trace.deleted = target.textContent === 'Delete❌';
-      trace.savedOver = save?.kind === 'wheel';
-      const before = records(platform.store);
-      const full = platform.store.failWrites;
-      target.click();
-      if (save) checkSave(session, save, before, full);
+      tap(session, buttons[step.pick % buttons.length] as HTMLButtonElement, trace);
+      break;
+    }
+    case 'double': {
+      const buttons = buttonsOnShow(app).filter((button) => !button.closest('#Inicio'));
+      if (buttons.length === 0) break;
+      const first = buttons[step.pick % buttons.length] as HTMLButtonElement;
+      const spot = spots(app).indexOf(first);
+      if (isListButton(first)) trace.keepsList = { reloads: platform.device.reloads };
+      tap(session, first, trace);
+      platform.clock.advance(step.gap);
+      // A page the first tap asked for comes up at once under the finger.
+      session.follow();
+      const second = first.isConnected ? first : spots(session.app)[spot + step.shift];
+      if (second) tap(session, second, trace);
       break;
     }
     case 'type': {
@@ -327,6 +396,7 @@ function checkSave(
 /** Everything that must hold between two steps, in every tab open. */
 function checkBetween(
   sessions: readonly Session[],
+  acting: Session,
   before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
   trace: StepTrace,
   deleted: Deleted,
@@ -351,6 +421,12 @@ function checkBetween(
     const was = before.counters[name];
     const now = trace.killed ? (counted[name] ?? 0) : counted[name];
     if (was !== null) expect(now, `the counter ${name}`).toBeGreaterThanOrEqual(was);
+  }
+  if (trace.keepsList) {
+    expect(acting.platform.device.reloads, 'a double tap on a list reloaded the app').toBe(
+      trace.keepsList.reloads,
+    );
+    expect(acting.app.escenas, 'a double tap on a list left it').toBe(Scene.savedList);
   }
   for (const key of now.keys()) expect(recordFault(store, key)).toBeNull();
   expect(launchRecordFault(store)).toBeNull();
@@ -408,7 +484,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       await settle();
       for (const session of sessions) session.follow();
       trap.rethrow();
-      checkBetween(sessions, before, trace, deleted);
+      checkBetween(sessions, sessions[current] as Session, before, trace, deleted);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });

@@ -5,6 +5,8 @@ import { preguntar } from './forms';
 
 /** The back button acts on the scene on show; there is no stack of screens. */
 export function OnAppBackButton(app: App): void {
+  // A screen still loading was asked for from the screen on show; back leaves that one instead.
+  app.openings++;
   switch (app.escenas) {
     case Scene.home:
       visualizar(app);

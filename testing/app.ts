@@ -4,8 +4,8 @@ import { type App, createApp } from '../core/app';
 import { OnAppReady } from '../core/services';
 import { testSettings } from '../core/settings';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
-import { screens } from '../shell/screen-table';
 import { openLaunchLink, startUp } from '../shell/startup';
+import { screens } from './screens';
 import { RecordingAds, RecordingBackend, RecordingPush } from './services';
 
 export interface TestApp extends App {

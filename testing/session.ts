@@ -10,6 +10,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/test-
 import type { DrawingContext } from '../platform/types';
 import { readQuestion } from '../saved/question-records';
 import { numberedKeys, readCounter } from '../saved/stored-object';
+import { tapHeldClass, tapHoldTime } from '../saved/tap-hold';
 import { maxSavedOptions, readWheel } from '../saved/wheel-records';
 import { OnAppBackButton } from '../shell/back-button';
 import { readLaunchRecord } from '../shell/launch-record';
@@ -301,12 +302,28 @@ export function home(platform: TestPlatform): TestApp {
   return app;
 }
 
+/** Whether a finger's tap reaches `button`: a list page just drawn lets taps through its buttons. */
+export function takesTaps(button: HTMLButtonElement): boolean {
+  return !button.classList.contains(tapHeldClass);
+}
+
+/** A finger's tap on `button`: a click, when the tap reaches it. */
+export function tapOn(button: HTMLButtonElement): void {
+  if (takesTaps(button)) button.click();
+}
+
+/** Lets pass the moment in which a list page just drawn takes no tap, as a person's next tap would. */
+export function settleList(app: TestApp): void {
+  app.platform.clock.advance(tapHoldTime);
+}
+
 /** Every text under `selector` on every page of the saved list on show, turning pages with ▶. */
 export function allPages(app: TestApp, selector: string): string[] {
   const seen: string[] = [];
   for (let page = 0; page < 100; page++) {
     seen.push(...[...app.content.querySelectorAll(selector)].map((element) => element.textContent ?? ''));
     const before = app.content.querySelector('#tirada')?.firstChild;
+    settleList(app);
     buttonCalled(app, '▶').click();
     if (app.content.querySelector('#tirada')?.firstChild === before) return seen;
   }

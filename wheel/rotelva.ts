@@ -145,6 +145,8 @@ export class Rotelva {
   /** Only when the options give them (kept as given). */
   declare pins?: unknown;
   pointerGuide: Record<string, unknown>;
+  /** The `rotationAngle` the surface was last painted at; a spin shows the rest as a turn. */
+  paintedAngle: number | null = null;
   /** The running spin (the last one started). */
   tween: TweenHandle | null = null;
   /** The commands that command-text callbacks of this wheel name, filled by the owner. */
@@ -222,12 +224,20 @@ export class Rotelva {
     const ctx = this.context;
     if (!ctx) return;
     if (clear === undefined || clear === true) this.clearCanvas();
+    this.paintedAngle = this.rotationAngle;
+    this.turnSurface(0);
     if (isPictureMode(this.drawMode)) {
       if (this.drawText) drawSegmentText(ctx, this);
       return;
     }
     drawSegments(ctx, this);
     if (this.drawText) drawSegmentText(ctx, this);
+  }
+
+  /** Shows the painted wheel turned by `degrees` about its centre. */
+  turnSurface(degrees: number): void {
+    const scale = this.scaleFactor ?? 0;
+    this.surface?.turn?.(degrees, (this.centerX ?? 0) * scale, (this.centerY ?? 0) * scale);
   }
 
   drawSegments(): void {
@@ -277,7 +287,10 @@ export class Rotelva {
       repeat: animation.repeat,
       yoyo: animation.yoyo,
       onUpdate: () => rotelvaAnimationLoop(this),
-      onComplete: () => rotelvaStopAnimation(this),
+      onComplete: () => {
+        settleSpin(this);
+        rotelvaStopAnimation(this);
+      },
     });
   }
 
@@ -286,6 +299,7 @@ export class Rotelva {
     const animated = rotelvaToDrawDuringAnimation;
     if (animated) {
       animated.tween?.stop();
+      settleSpin(animated);
       rotelvaStopAnimation(animated, callback);
     }
     rotelvaToDrawDuringAnimation = this;
@@ -340,13 +354,42 @@ function runCallback(wheel: Rotelva, callback: WheelCallback, registry: CommandR
   else if (typeof callback === 'string') wheel.env.device.runCommand(callback, registry);
 }
 
-/** One frame of a wheel's spin: clear, redraw at the present angle, with the owner's hooks around. */
+/**
+ * Whether a frame may only turn the painted wheel: the surface can turn, the wheel was painted, and
+ * nothing else paints on each frame (no hooks around the drawing, no trail kept).
+ */
+function turnsOnly(wheel: Rotelva): boolean {
+  const animation = wheel.animation;
+  return (
+    wheel.surface?.turn !== undefined &&
+    wheel.paintedAngle !== null &&
+    animation.clearTheCanvas !== false &&
+    animation.callbackBefore === null &&
+    animation.callbackAfter === null
+  );
+}
+
+/** A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. */
+function settleSpin(wheel: Rotelva): void {
+  const turned = wheel.surface?.turn !== undefined && wheel.paintedAngle !== wheel.rotationAngle;
+  if (turned && wheel.paintedAngle !== null) wheel.draw(true);
+}
+
+/**
+ * One frame of a wheel's spin at the present angle. Painting the pixels is what costs on a slow
+ * phone, so when only the angle changes the painted wheel is turned instead (the angle shown is
+ * still `rotationAngle`); otherwise clear and redraw, with the owner's hooks around.
+ */
 export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
-  if (animation.clearTheCanvas !== false) wheel.clearCanvas();
-  runCallback(wheel, animation.callbackBefore, wheel.commands);
-  wheel.draw(false);
-  runCallback(wheel, animation.callbackAfter, wheel.commands);
+  if (turnsOnly(wheel)) {
+    wheel.turnSurface(wheel.rotationAngle - wheel.paintedAngle!);
+  } else {
+    if (animation.clearTheCanvas !== false) wheel.clearCanvas();
+    runCallback(wheel, animation.callbackBefore, wheel.commands);
+    wheel.draw(false);
+    runCallback(wheel, animation.callbackAfter, wheel.commands);
+  }
   if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
 }
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/testing/manual-clock';
+import { RecordingContext } from '../platform/testing/surfaces';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { easings } from '../platform/tween';
 import { addRecordingSurface, appWheel } from '../testing/wheel';
 import type { AnimationOptions } from './animation';
-import { appWheelOptions } from './app-wheel';
+import { appWheelOptions, buildAppWheel } from './app-wheel';
 import {
   Rotelva,
   type RotelvaOptions,
@@ -288,6 +289,86 @@ describe('a spin on screen', () => {
     platform.clock.advance(3000);
     expect(results).toEqual(['first b', 'second y']);
     expect(second.rotationAngle).toBe(2000);
+  });
+});
+
+describe('a spin on a surface that can turn', () => {
+  /** The app's wheel of three on a recording surface that notes every turn it is given. */
+  function turningWheel() {
+    const platform = createTestPlatform();
+    platform.random.push(stopAt(37));
+    const context = new RecordingContext();
+    const turns: Array<[number, number, number]> = [];
+    platform.surfaces.add('canvas', {
+      width: 324,
+      height: 288,
+      context,
+      turn: (degrees, x, y) => turns.push([degrees, x, y]),
+    });
+    const wheel = buildAppWheel(rotelvaEnv(platform), ['a', 'b', 'c']);
+    const finished: Array<Segment | null | undefined> = [];
+    wheel.animation.callbackFinished = (segment) => finished.push(segment);
+    wheel.draw();
+    context.clear();
+    turns.length = 0;
+    return { platform, wheel, context, turns, finished };
+  }
+
+  it('turns the painted wheel on every frame, the angle shown being rotationAngle, and paints nothing', () => {
+    const { platform, wheel, context, turns } = turningWheel();
+    wheel.startAnimation();
+    for (let frame = 0; frame < 60; frame++) {
+      platform.clock.advance(1000 / 60);
+      const [degrees, x, y] = turns.at(-1)!;
+      expect(wheel.paintedAngle! + degrees).toBeCloseTo(wheel.rotationAngle, 9);
+      expect([x, y]).toEqual([162, 144]);
+    }
+    expect(context.calls).toEqual([]);
+  });
+
+  it('at the stop paints the wheel at the final angle, takes the turn away, then calls back', () => {
+    const { platform, wheel, context, turns, finished } = turningWheel();
+    wheel.startAnimation();
+    wheel.animation.callbackFinished = () => {
+      finished.push(null);
+      expect([wheel.paintedAngle, turns.at(-1)![0]]).toEqual([1837, 0]);
+    };
+    platform.clock.advance(8100);
+    expect(finished).toEqual([null]);
+    expect(context.of('clearRect')).toHaveLength(1);
+    const lastArc = context.of('arc').at(-2)!;
+    expect(lastArc.args[3]).toBeCloseTo(((240 + 1837 - 90) * Math.PI) / 180, 9);
+  });
+
+  it.each([
+    ['stopAnimation', (wheel: Rotelva) => wheel.stopAnimation()],
+    ['draw by the owner', (wheel: Rotelva) => wheel.draw()],
+  ])('%s during the spin paints the wheel where it stands, unturned', (_name, act) => {
+    const { platform, wheel, context, turns } = turningWheel();
+    wheel.startAnimation();
+    platform.clock.advance(2000);
+    act(wheel);
+    expect([wheel.paintedAngle, turns.at(-1)![0]]).toEqual([wheel.rotationAngle, 0]);
+    expect(context.of('fillText')).toHaveLength(3);
+  });
+
+  it('still ticks as segments pass the pointer', () => {
+    const { platform, wheel, context } = turningWheel();
+    let ticks = 0;
+    wheel.animation.callbackSound = () => ticks++;
+    wheel.startAnimation();
+    platform.clock.advance(8100);
+    // Five turns and a bit past three segments: a tick for every boundary.
+    expect(ticks).toBeGreaterThanOrEqual(15);
+    expect(context.of('fillText')).toHaveLength(3);
+  });
+
+  it('repaints every frame when a hook runs around the drawing', () => {
+    const { platform, wheel, context } = turningWheel();
+    wheel.animation.callbackAfter = () => {};
+    wheel.startAnimation();
+    platform.clock.advance(500);
+    expect(context.of('fillText').length).toBeGreaterThan(3 * 25);
   });
 });
 

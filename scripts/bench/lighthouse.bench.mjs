@@ -2,9 +2,8 @@
 // and CPU) on the home screen of the production build, beside the same run on a near-blank page
 // from the same server, the floor that throttling alone sets. Medians of a few runs each.
 
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { median, serverAddress } from './common.mjs';
+import { median, serveApp, verdict } from './judge.mjs';
 
 // Lighthouse and its launcher are heavy (over 100 MB) and only this benchmark needs them, so they
 // are not in package.json and a plain install leaves them out. Imported by name, as the type check
@@ -20,7 +19,6 @@ if (!lighthouseModule || !chromeLauncher) {
 const lighthouse = lighthouseModule.default;
 
 const runs = 3;
-const root = new URL('../../', import.meta.url).pathname;
 const blankPath = '/blank.html';
 // One line of text, so that the page has a first and a largest paint at all. Having no icon link,
 // it is also charged the browser's request for /favicon.ico, as a first visit to any page is.
@@ -100,13 +98,8 @@ async function audit(url) {
   }
 }
 
-const server = await preview({
-  root,
-  logLevel: 'error',
-  plugins: [blankPlugin],
-  preview: { port: 0, host: '127.0.0.1', strictPort: false },
-});
-const home = serverAddress(server);
+const server = await serveApp({ plugins: [blankPlugin] });
+const home = server.url;
 const blank = new URL(blankPath, home).href;
 try {
   /** @type {Record<'home' | 'blank', Report[]>} */
@@ -135,13 +128,12 @@ try {
     );
   }
   const { home: h, blank: b } = figures;
-  /** @param {boolean} met */
-  const verdict = (met) => (met ? 'met' : 'MISSED');
   console.log(`  target: performance score 100: ${verdict(h['performance score'] === 100)}`);
   console.log(
     `  target: LCP at most 1.5 x the blank page's (${(h.LCP / b.LCP).toFixed(2)} x): ${verdict(h.LCP <= 1.5 * b.LCP)}`,
   );
   console.log(`  target: total blocking time under 50 ms: ${verdict(h.TBT < 50)}`);
+  console.log(`  target: cumulative layout shift 0: ${verdict(h.CLS === 0)}`);
   const last = results.home[runs - 1];
   if (flagged(last).length > 0) console.log(`  flagged on the home screen: ${flagged(last).join(', ')}`);
   if (failed(last).length > 0) console.log(`  audits that could not run: ${failed(last).join(', ')}`);

@@ -2,15 +2,13 @@
 // waits for the journal's write to reach the disk (IndexedDB, strict durability).
 
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { serverAddress } from './common.mjs';
+import { median as middle, serveApp, verdict } from './judge.mjs';
 
 const runs = 30;
 const targetMs = 100;
-const root = new URL('../../', import.meta.url).pathname;
-const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = serverAddress(server);
+const server = await serveApp();
+const address = server.url;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
 
@@ -48,15 +46,14 @@ try {
     await page.goBack();
   }
   await context.close();
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(runs / 2)];
-  const worst = sorted[runs - 1];
+  const median = middle(times);
+  const worst = Math.max(...times);
   console.log(
     `question save, tap to confirmation: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${runs} ` +
-      `(target: worst under ${targetMs} ms, ${worst < targetMs ? 'met' : 'MISSED'})`,
+      `(target: worst under ${targetMs} ms, ${verdict(worst < targetMs)})`,
   );
   if (worst >= targetMs) process.exitCode = 1;
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

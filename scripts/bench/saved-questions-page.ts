@@ -6,8 +6,8 @@ import { NoAds, noBackend, noPush } from '../../core/services/providers';
 import { testSettings } from '../../core/settings';
 import { createBrowserPlatform } from '../../platform/browser-platform';
 import { leerpregunta } from '../../saved/questions-list';
-import { screens } from '../../shell/screen-table';
 import { startUp } from '../../shell/startup';
+import { screens } from '../../testing/screens';
 import '../../shell/styles.css';
 
 const kinds = ['Tarot Sí o No', 'Bola Cristal Sí o No', 'Rueda Decisiones'];

@@ -1,11 +1,11 @@
-// A page of the saved-questions list with 10,000 questions in localStorage, in Chromium.
+// A page of the saved-questions list with 10,000 questions in localStorage, in Chromium, in the
+// production bundle.
 
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { median, serverAddress } from './common.mjs';
+import { median, servePage, verdict } from './judge.mjs';
 
-const root = new URL('../../', import.meta.url).pathname;
+const targetMs = 20;
 const saved = 10_000;
 const runs = 60;
 const lastPage = Math.floor(saved / 6);
@@ -16,26 +16,24 @@ const pages = [
   ['last page', lastPage],
 ];
 
-const server = await createServer({
-  root,
-  logLevel: 'error',
-  server: { port: 0, strictPort: false, host: '127.0.0.1' },
-});
-await server.listen();
+const server = await servePage('saved-questions.html');
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
-  const address = new URL('scripts/bench/saved-questions.html', serverAddress(server)).href;
-  await page.goto(address);
+  await page.goto(server.url);
   await page.waitForFunction(() => 'timePage' in window);
   await page.evaluate((count) => window.fillStore(count), saved);
-  console.log(`saved-questions list, ${saved} saved questions, median of ${runs} showings (target < 20 ms):`);
+  console.log(`saved-questions list, ${saved} saved questions, median of ${runs} showings:`);
   for (const [name, number] of pages) {
     // Each page is timed in a fresh load, as a tap on the list would find it.
     await page.reload();
     await page.waitForFunction(() => 'timePage' in window);
     const times = await page.evaluate(([p, n]) => window.timePage(p, n), [number, runs]);
-    console.log(`  ${name.padEnd(12)} (page ${String(number).padStart(4)}): ${median(times).toFixed(2)} ms`);
+    const time = median(times);
+    console.log(
+      `  ${name.padEnd(12)} (page ${String(number).padStart(4)}): ${time.toFixed(2)} ms ` +
+        `(target: under ${targetMs} ms, ${verdict(time < targetMs)})`,
+    );
   }
 } finally {
   await browser.close();

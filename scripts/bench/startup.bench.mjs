@@ -2,14 +2,12 @@
 // screen on show, cold (nothing cached) and warm (served by the offline worker).
 
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { median, serverAddress } from './common.mjs';
+import { median, serveApp } from './judge.mjs';
 
 const runs = 20;
-const root = new URL('../../', import.meta.url).pathname;
-const server = await preview({ root, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
-const address = serverAddress(server);
+const server = await serveApp();
+const address = server.url;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
 

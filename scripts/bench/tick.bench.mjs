@@ -1,30 +1,18 @@
-// The wheel's tick: what the boundary check and starting the sound cost one frame of the spin.
+// The wheel's tick: what the boundary check and starting the sound cost one frame of the spin,
+// in the production bundle.
 
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { serverAddress } from './common.mjs';
+import { servePage, verdict } from './judge.mjs';
 
-const root = new URL('../..', import.meta.url).pathname;
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  server: {
-    port: 0,
-    host: '127.0.0.1',
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  },
-});
-await server.listen();
+const server = await servePage('tick-bench.html');
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: [...chromiumArgs(), '--autoplay-policy=no-user-gesture-required'],
 });
-let missed = false;
 try {
   const page = await browser.newPage();
-  await page.goto(new URL('scripts/bench/tick-bench.html', serverAddress(server)).href);
+  await page.goto(server.url);
   await page.waitForFunction(() => 'tickBench' in window);
   const silent = await page.evaluate(() => window.tickBench.timeTicks(true));
   const sounded = await page.evaluate(() => window.tickBench.timeTicks(false));
@@ -42,13 +30,11 @@ try {
   const added = sounded.median - silent.median;
   const target = 0.1;
   const met = added <= target && sounded.audio === 'running' && sounded.played === sounded.ticks;
-  missed = !met;
   console.log(
     `  the tick adds ${ms(added)} to the median frame step (target: at most ${target} ms of a 16.7 ms frame, ` +
-      `every tick played: ${met ? 'met' : 'MISSED'})`,
+      `every tick played: ${verdict(met)})`,
   );
 } finally {
   await browser.close();
   await server.close();
 }
-process.exit(missed ? 1 : 0);

@@ -1,39 +1,52 @@
-// The app's wheel on a real canvas, timed: single draws, and one whole spin on the real clock.
+// The app's wheel on a real canvas, timed: single draws, and whole spins on the real clock, either
+// as the app spins (the painted wheel turned each frame) or repainting every frame, the baseline.
 
 import { WindowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
 import { CanvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
+import type { Surfaces } from '../../platform/types';
 import { buildAppWheel } from '../../wheel/app-wheel';
-import type { Rotelva } from '../../wheel/rotelva';
+import type { RotelvaEnv } from '../../wheel/rotelva';
 
-/** The window's clock, noting the timestamp of every frame it hands out. */
+/** The window's clock, noting each frame's timestamp and the script time of its callback. */
 class FrameNotingClock extends WindowClock {
   readonly stamps: number[] = [];
+  readonly scripts: number[] = [];
   override requestFrame(callback: (time: number) => void): number {
     return super.requestFrame((time) => {
-      this.stamps.push(time);
+      const start = performance.now();
       callback(time);
+      this.scripts.push(performance.now() - start);
+      this.stamps.push(time);
     });
   }
 }
 
 const clock = new FrameNotingClock(window);
-const env = {
-  surfaces: new CanvasSurfaces(document, () => window.devicePixelRatio || 1),
-  tweens: new TweenEngine(clock),
-  random: mathRandom,
-  device: new TestDevice(),
+const canvasSurfaces = new CanvasSurfaces(document, () => window.devicePixelRatio || 1);
+// The same canvas without the turn, so every frame paints the wheel afresh.
+const repaintingSurfaces: Surfaces = {
+  find(id) {
+    const surface = canvasSurfaces.find(id);
+    return surface && { width: surface.width, height: surface.height, context: surface.context };
+  },
 };
 
-const labels = Array.from({ length: 20 }, (_, k) => `Choice ${String(k + 1).padStart(2, '0')} abcdef`);
+export type SpinMode = 'turn' | 'repaint';
 
-function appWheel(onFinished: () => void): Rotelva {
-  const wheel = buildAppWheel(env, labels);
-  wheel.animation.callbackFinished = onFinished;
-  return wheel;
+function env(mode: SpinMode): RotelvaEnv {
+  return {
+    surfaces: mode === 'turn' ? canvasSurfaces : repaintingSurfaces,
+    tweens: new TweenEngine(clock),
+    random: mathRandom,
+    device: new TestDevice(),
+  };
 }
+
+// Twenty labels of sixteen characters, the most the wheel form keeps.
+const labels = Array.from({ length: 20 }, (_, k) => `Choice ${String(k + 1).padStart(2, '0')} abcdef`);
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,42 +55,25 @@ function percentile(values: number[], share: number): number {
 
 export interface DrawFigures {
   draws: number;
+  /** Script time of one draw: the canvas commands issued. */
   median: number;
   p99: number;
+  /** One draw with its pixels put on the canvas (read back, so the raster cannot wait). */
   flushedMedian: number;
   labelLength: number;
   backingStore: [number, number];
   timerResolutionFine: boolean;
 }
 
-export interface Gaps {
-  frames: number;
-  longestGap: number;
-  framesOver: number;
-  seconds: number;
-}
-
-export interface SpinFigures {
-  /** By the frame timestamps the tween engine is timed by. */
-  frameStamps: Gaps;
-  /** By the time each frame's drawing began. */
-  drawStarts: Gaps;
-  medianFrameDraw: number;
-  longestFrameDraw: number;
-}
-
-function gaps(stamps: number[]): Gaps {
-  const between = stamps.slice(1).map((stamp, i) => stamp - stamps[i]!);
-  return {
-    frames: stamps.length,
-    longestGap: Math.max(...between),
-    framesOver: between.filter((gap) => gap > 16.7).length,
-    seconds: (stamps.at(-1)! - stamps[0]!) / 1000,
-  };
+export interface SpinRecord {
+  /** The timestamps of the spin's frames. */
+  stamps: number[];
+  /** Script time of each frame. */
+  scripts: number[];
 }
 
 function timeDraws(): DrawFigures {
-  const wheel = appWheel(() => {});
+  const wheel = buildAppWheel(env('repaint'), labels);
   const canvas = document.getElementById('canvas') as HTMLCanvasElement;
   const context = canvas.getContext('2d')!;
   const times: number[] = [];
@@ -88,7 +84,6 @@ function timeDraws(): DrawFigures {
     const took = performance.now() - start;
     if (i >= 200) times.push(took);
   }
-  // Canvas work is deferred; reading a pixel back makes each draw rasterise before the clock stops.
   const flushed: number[] = [];
   for (let i = 0; i < 300; i++) {
     wheel.rotationAngle = i * 7.3;
@@ -108,34 +103,23 @@ function timeDraws(): DrawFigures {
   };
 }
 
-function timeSpin(): Promise<SpinFigures> {
+/** One whole spin of a fresh wheel, as the app builds one for every spin. */
+function spin(mode: SpinMode): Promise<SpinRecord> {
   return new Promise((resolve) => {
-    const stamps: number[] = [];
-    const drawTimes: number[] = [];
-    let before = 0;
-    const wheel = appWheel(() => {
-      resolve({
-        frameStamps: gaps(clock.stamps),
-        drawStarts: gaps(stamps),
-        medianFrameDraw: percentile(drawTimes, 0.5),
-        longestFrameDraw: Math.max(...drawTimes),
-      });
-    });
-    wheel.animation.callbackBefore = () => {
-      before = performance.now();
-      stamps.push(before);
-    };
-    wheel.animation.callbackAfter = () => drawTimes.push(performance.now() - before);
+    const wheel = buildAppWheel(env(mode), labels);
+    wheel.animation.callbackFinished = () =>
+      resolve({ stamps: [...clock.stamps], scripts: [...clock.scripts] });
+    wheel.draw();
     clock.stamps.length = 0;
+    clock.scripts.length = 0;
     wheel.startAnimation();
   });
 }
 
-// What the benchmark calls in the page.
 declare global {
   interface Window {
-    wheelBench: { timeDraws: typeof timeDraws; timeSpin: typeof timeSpin };
+    wheelBench: { timeDraws: typeof timeDraws; spin: typeof spin };
   }
 }
 
-window.wheelBench = { timeDraws, timeSpin };
+window.wheelBench = { timeDraws, spin };

@@ -4,20 +4,14 @@
 // once after the last; DOM nodes and event listeners are counted beside it, so a leak shows.
 
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { serverAddress } from './common.mjs';
+import { serveApp, verdict } from './judge.mjs';
 
 const spins = 200;
 const allowedGrowthMB = 5;
-const root = new URL('../../', import.meta.url).pathname;
 const store = { almacen: '{"score":1,"idioma":"es","dialmacenado":32}', ruletas: '0', preguntas: '0' };
 
-const server = await preview({
-  root,
-  logLevel: 'error',
-  preview: { port: 0, host: '127.0.0.1', strictPort: false },
-});
+const server = await serveApp();
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 try {
   const context = await browser.newContext({
@@ -35,7 +29,7 @@ try {
   }, store);
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(serverAddress(server));
+  await page.goto(server.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
 
@@ -79,7 +73,7 @@ try {
       `after spin ${spins}: ${mb(last.heap)}`,
   );
   console.log(
-    `  growth ${mb(growth)} (target: within ${allowedGrowthMB} MB, ${growth <= allowedGrowthMB * 1024 * 1024 ? 'met' : 'MISSED'})`,
+    `  growth ${mb(growth)} (target: within ${allowedGrowthMB} MB, ${verdict(growth <= allowedGrowthMB * 1024 * 1024)})`,
   );
   console.log(
     `  DOM nodes ${first.nodes} -> ${last.nodes}, event listeners ${first.listeners} -> ${last.listeners}`,

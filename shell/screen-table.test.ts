@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type App, Scene } from '../core/app';
+import { startedApp } from '../testing/app';
+import { OnAppBackButton } from './back-button';
+import { onDemand } from './screen-table';
+
+/** An opener whose code arrives when the test says. */
+function slowOpener() {
+  const opened: number[] = [];
+  let arrive: () => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<(app: App, page: number) => void>((resolve) => {
+        arrive = () => resolve((_app, page) => opened.push(page));
+      }),
+  );
+  return { open: onDemand(load), load, opened, arrive: () => arrive() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a screen whose code arrives on first use', () => {
+  it('opens once its code is there, and at once after that', async () => {
+    const app = startedApp();
+    const slow = slowOpener();
+    slow.open(app, 1);
+    expect(slow.opened).toEqual([]);
+    slow.arrive();
+    await settle();
+    expect(slow.opened).toEqual([1]);
+    slow.open(app, 2);
+    expect(slow.opened).toEqual([1, 2]);
+    expect(slow.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens once for a double tap', async () => {
+    const app = startedApp();
+    const slow = slowOpener();
+    slow.open(app, 1);
+    slow.open(app, 1);
+    slow.arrive();
+    await settle();
+    expect(slow.opened).toEqual([1]);
+  });
+
+  it.each([
+    ['the back button is pressed', (app: App) => OnAppBackButton(app)],
+    ['another screen is put on show', (app: App) => Object.assign(app, { escenas: Scene.questionForm })],
+    ['another screen is asked for', (app: App) => onDemand<[]>(() => new Promise(() => {}))(app)],
+  ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
+    const app = startedApp();
+    const slow = slowOpener();
+    slow.open(app, 1);
+    meanwhile(app);
+    slow.arrive();
+    await settle();
+    expect(slow.opened).toEqual([]);
+  });
+
+  it('logs a screen whose code cannot be had, and opens nothing', async () => {
+    const app = startedApp();
+    onDemand(() => Promise.reject(new Error('offline')))(app);
+    await settle();
+    expect(app.platform.device.lines).toEqual(['A screen could not be loaded']);
+  });
+});
