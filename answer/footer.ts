@@ -4,11 +4,12 @@
 import type { App } from '../core/app';
 import { isSpanish } from '../core/app';
 import { ratingPrompts } from '../core/prompts';
-import { trySave } from '../core/save';
+import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { shareButton } from '../core/share';
 import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { dateText, saveQuestion } from '../saved/question-records';
+import { keepWrites } from '../saved/journaled';
+import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
 import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
@@ -52,16 +53,30 @@ export function saverespuestas(app: App, answer: string, kind: string, fields: F
     return;
   }
   const fecha = dateText(app.platform.clock.today(), isSpanish(app));
-  if (
-    !trySave(app, () => saveQuestion(app.platform.store, { pregunta, fecha, respuesta: answer, tipo: kind }))
-  ) {
-    showMessage(fields, app.texts.errorgrabar);
-    return;
-  }
-  replaceChildren(fields.saveParagraph, h('span', { class: 'band-white green' }, app.texts.preguntagrabada));
-  replaceChildren(fields.message);
-  // The button pressed is gone; the confirmation in its place is news only to the eye.
-  announce(app, fields.saveParagraph);
+  saveOnce(
+    app,
+    fields.saveParagraph.querySelector('button'),
+    (done) =>
+      keepWrites(
+        app.platform,
+        [questionCounterKey],
+        (store) => saveQuestion(store, { pregunta, fecha, respuesta: answer, tipo: kind }),
+        done,
+      ),
+    (kept) => {
+      if (!kept) {
+        showMessage(fields, app.texts.errorgrabar);
+        return;
+      }
+      replaceChildren(
+        fields.saveParagraph,
+        h('span', { class: 'band-white green' }, app.texts.preguntagrabada),
+      );
+      replaceChildren(fields.message);
+      // The button pressed is gone; the confirmation in its place is news only to the eye.
+      announce(app, fields.saveParagraph);
+    },
+  );
 }
 
 function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {

@@ -106,6 +106,8 @@ export interface Catalogue {
   errormensaje: string;
   /** Shown when the device refused to store a save. */
   errorgrabar: string;
+  /** Shown on the home screen of a start whose browser gave no storage. */
+  avisoalmacen: string;
   /** Stands in a saved list for an entry that cannot be read, beside its Delete. */
   registroilegible: string;
   grabarueda: string;
@@ -302,6 +304,7 @@ export const spanish: Catalogue = {
   preguntagrabada: 'Pregunta grabada',
   errormensaje: 'Por favor, introduce tu pregunta',
   errorgrabar: 'No se ha podido grabar: el almacenamiento del teléfono está lleno o no está disponible.',
+  avisoalmacen: 'Este navegador no deja guardar datos: nada se conservará en este dispositivo.',
   registroilegible: 'Registro ilegible',
   grabarueda: 'Grabar Rueda',
   tituloprompt: 'Nombre de la Rueda',
@@ -408,6 +411,7 @@ export const english: Catalogue = {
   preguntagrabada: 'This Answer is saved',
   errormensaje: 'Please, enter your question',
   errorgrabar: 'Could not save: the phone storage is full or unavailable.',
+  avisoalmacen: 'This browser allows no storage: nothing will be kept on this device.',
   registroilegible: 'Unreadable entry',
   grabarueda: 'Save Wheel',
   tituloprompt: 'Name of the Wheel',

@@ -30,9 +30,9 @@ export function announce(app: App, shown: Node): void {
   app.platform.announcer.say(shown.textContent ?? '', app.content.lang);
 }
 
-/** Removes the three rows of home entries, each only if present; header, rule and section stay. */
+/** Removes the three rows of home entries and the storage notice, each only if present; header, rule and section stay. */
 export function borrarbotones(app: App): void {
-  for (const id of ['botontirada', 'botontirada1', 'botontirada2']) {
+  for (const id of ['botontirada', 'botontirada1', 'botontirada2', 'avisoalmacen']) {
     app.content.querySelector(`#${id}`)?.remove();
     app.content.querySelector(`.after-${id}`)?.remove();
   }

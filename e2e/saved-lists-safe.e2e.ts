@@ -57,8 +57,8 @@ async function openList(page: Page, list: List, store: Record<string, string>): 
   await openApp(page, { store: startedStore('en', store) });
   await page.clock.pauseAt(new Date(2026, 2, 5, 12, 1));
   await page.getByRole('button', { name: list.entry }).click();
-  // The list's code arrives on first use; its taps are held from the moment it is drawn.
-  await page.locator('.pager').waitFor();
+  // The list waits for the journal's check at start, which runs on the real clock.
+  await expect(page.locator('#tirada .pager')).toBeVisible();
   await page.clock.runFor(600);
 }
 
@@ -186,6 +186,7 @@ test('lists of huge texts open with each text cut short, and the records keep th
     ['My Wheels', '.wheel-card-name, .wheel-card-options div'],
   ] as const) {
     await page.getByRole('button', { name: entry }).click();
+    await expect(page.locator('#tirada .pager')).toBeVisible();
     await page.locator(selector).first().waitFor();
     const texts = await page.locator(selector).allTextContents();
     expect(texts.length).toBeGreaterThanOrEqual(12);

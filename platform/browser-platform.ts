@@ -4,6 +4,7 @@ import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
 import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
+import { openJournal, UnkeptJournal } from './journal';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
@@ -31,11 +32,14 @@ export function createBrowserPlatform(
   const address = new BrowserAddress(win);
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
+  const log = (line: string) => device.log(line);
+  const store = openStore(() => win.localStorage, log);
+  // A store that forgets at close gets a journal that keeps nothing either: what the app says it
+  // keeps, it keeps.
+  const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();
   return {
-    store: openStore(
-      () => win.localStorage,
-      (line) => device.log(line),
-    ),
+    store,
+    journal,
     clock: new WindowClock(win),
     random: mathRandom,
     messageBox: new DialogMessageBox(win.document.body),

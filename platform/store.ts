@@ -6,6 +6,9 @@ export class MemoryStore implements Store {
   /** Tests set this to make every write fail, as a full storage does. */
   failWrites = false;
 
+  /** `lasting` false: the fallback, whose values go when the app closes. */
+  constructor(readonly lasting = true) {}
+
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
   }
@@ -26,6 +29,8 @@ export class MemoryStore implements Store {
 
 /** The device's persistent storage; a refused write surfaces as StoreWriteError. */
 export class WebStore implements Store {
+  readonly lasting = true;
+
   constructor(private readonly storage: Storage) {}
 
   getItem(key: string): string | null {
@@ -66,6 +71,6 @@ export function openStore(getStorage: () => Storage, log: (line: string) => void
     return new WebStore(storage);
   } catch {
     log('Storage is unavailable: nothing you save will be kept after the app closes.');
-    return new MemoryStore();
+    return new MemoryStore(false);
   }
 }

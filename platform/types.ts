@@ -9,6 +9,31 @@ export interface Store {
   removeItem(key: string): void;
   /** Every key held, in no particular order. */
   keys(): string[];
+  /** False when the values last only until the app closes: the browser gave no storage. */
+  readonly lasting: boolean;
+}
+
+/** What a change leaves under each key: the new text, or null where the key is removed. */
+export type JournalEntries = Map<string, string | null>;
+
+/**
+ * A durable copy of the changes to the saved records, shared by every tab of the app. The
+ * browser's storage keeps writes in memory for a while before they reach the disk; the journal's
+ * are on the disk before a save is shown as done.
+ */
+export interface Journal {
+  /**
+   * Runs `change` alone among all the app's tabs: it gets what the journal holds under `keys`
+   * (every key when null), and gives back the entries to keep, which it may write elsewhere too.
+   * `done` gets null once they are on the disk, else why not (`change` threw, or the disk refused).
+   */
+  change(
+    keys: readonly string[] | null,
+    change: (held: ReadonlyMap<string, string | null>) => JournalEntries,
+    done: (error: unknown) => void,
+  ): void;
+  /** Runs `run` once every change asked of this journal so far has ended; at once when none is under way. */
+  afterChanges(run: () => void): void;
 }
 
 export class StoreWriteError extends Error {
@@ -234,6 +259,7 @@ export interface Surfaces {
 
 export interface Platform {
   store: Store;
+  journal: Journal;
   clock: Clock;
   random: Random;
   messageBox: MessageBox;

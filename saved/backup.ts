@@ -2,12 +2,19 @@
 // what is stored. The file holds each record as stored, so a record comes back exactly as it was.
 
 import { type App, isSpanish } from '../core/app';
-import { trySave } from '../core/save';
+import { saveOnce } from '../core/save';
 import { stillOnShow } from '../core/screen';
 import type { Store } from '../platform/types';
-import { addQuestionText, deleteQuestion, isQuestionText, questionTexts } from './question-records';
+import { keepWrites } from './journaled';
+import {
+  addQuestionText,
+  deleteQuestion,
+  isQuestionText,
+  questionCounterKey,
+  questionTexts,
+} from './question-records';
 import { parseObject } from './stored-object';
-import { addWheelText, deleteWheel, isWheelText, wheelTexts } from './wheel-records';
+import { addWheelText, deleteWheel, isWheelText, wheelCounterKey, wheelTexts } from './wheel-records';
 
 /** What marks a file as a backup of this app, and the one version of its shape so far. */
 export const backupMark = 'sionoapp-backup';
@@ -121,7 +128,15 @@ export async function importar(app: App, from: Element, showList: () => void): P
   const backup = readBackup(await file.text().catch(() => ''));
   if (!backup) return tell(app, words.ajena);
   let added = { questions: 0, wheels: 0 };
-  if (!trySave(app, () => (added = addBackup(app.platform.store, backup)))) return tell(app, words.llena);
-  if (stillOnShow(from)) showList();
-  tell(app, words.anadidas(added.questions, added.wheels));
+  const counters = [questionCounterKey, wheelCounterKey];
+  saveOnce(
+    app,
+    null,
+    (done) => keepWrites(app.platform, counters, (store) => (added = addBackup(store, backup)), done),
+    (kept) => {
+      if (!kept) return tell(app, words.llena);
+      if (stillOnShow(from)) showList();
+      tell(app, words.anadidas(added.questions, added.wheels));
+    },
+  );
 }

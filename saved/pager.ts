@@ -2,6 +2,7 @@
 
 import type { App } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
+import { readingSection, stillOnShow } from '../core/screen';
 import { button, h } from '../platform/dom';
 import { exportar, importar } from './backup';
 
@@ -38,4 +39,16 @@ export function listFoot(
     anotherReadingButton(app, variant),
     h('p'),
   ];
+}
+
+/**
+ * Shows a page once the saves and deletes under way have landed, so no list misses one, unless
+ * another screen has come in the meantime.
+ */
+export function afterSaves(app: App, show: () => void): void {
+  const section = readingSection(app);
+  const shown = section.firstChild;
+  app.platform.journal.afterChanges(() => {
+    if (stillOnShow(section) && section.firstChild === shown) show();
+  });
 }

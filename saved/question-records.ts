@@ -17,7 +17,8 @@ export interface SavedQuestion {
   tipo: string;
 }
 
-const counterKey = 'preguntas';
+export const questionCounterKey = 'preguntas';
+const counterKey = questionCounterKey;
 
 export function questionKey(n: number): string {
   return `pregunta${n}`;

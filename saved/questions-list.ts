@@ -1,11 +1,13 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
 import { type App, Scene } from '../core/app';
+import { wasKept } from '../core/save';
 import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
-import { listFoot } from './pager';
+import { keepWrites } from './journaled';
+import { afterSaves, listFoot } from './pager';
 import {
   deleteQuestion,
   hasQuestion,
@@ -85,8 +87,12 @@ function entry(app: App, n: number, page: number): Node[] {
   ];
 }
 
-/** Shows page `page` of the saved questions; a page outside the list does nothing at all. */
+/** Shows page `page` of the saved questions, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerpregunta(app: App, page: number): void {
+  afterSaves(app, () => questionsPage(app, page));
+}
+
+function questionsPage(app: App, page: number): void {
   app.escenas = Scene.savedList;
   if (page < 0) return;
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
@@ -106,15 +112,22 @@ export function leerpregunta(app: App, page: number): void {
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  const store = app.platform.store;
-  const text = storedQuestionText(store, n);
-  deleteQuestion(store, n);
-  leerpregunta(app, page);
-  if (text === null) return;
-  offerUndo(
-    app,
-    app.texts.preguntaborrada,
-    () => putQuestionBack(store, n, text),
-    () => leerpregunta(app, page),
+  const text = storedQuestionText(app.platform.store, n);
+  keepWrites(
+    app.platform,
+    [],
+    (store) => deleteQuestion(store, n),
+    (error) => wasKept(app, error),
   );
+  // The page and the offer come once the delete has landed.
+  afterSaves(app, () => {
+    questionsPage(app, page);
+    if (text === null) return;
+    offerUndo(
+      app,
+      app.texts.preguntaborrada,
+      (done) => keepWrites(app.platform, [], (store) => putQuestionBack(store, n, text), done),
+      () => leerpregunta(app, page),
+    );
+  });
 }

@@ -170,4 +170,22 @@ describe('a storage that cannot be used at all', () => {
     await settle();
     trap.rethrow();
   });
+
+  it.each([
+    ['es-ES', 'Este navegador no deja guardar datos: nada se conservará en este dispositivo.'],
+    ['en-US', 'This browser allows no storage: nothing will be kept on this device.'],
+  ])('says once each start, in %s, that nothing will be kept', (language, notice) => {
+    const platform = { ...sessionPlatform(6, language), store: new MemoryStore(false) };
+    for (let start = 0; start < 2; start++) {
+      const app = home(platform);
+      const shown = [...app.content.querySelectorAll('#avisoalmacen')].map((line) => line.textContent);
+      expect(shown).toEqual([notice]);
+      buttonCalled(app, app.texts.home.misPreguntas).click();
+      expect(app.content.querySelector('#avisoalmacen')).toBeNull();
+    }
+  });
+
+  it('says nothing of the kind when the storage lasts', () => {
+    expect(home(sessionPlatform(6, 'es-ES')).content.querySelector('#avisoalmacen')).toBeNull();
+  });
 });

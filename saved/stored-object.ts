@@ -22,7 +22,11 @@ export function parseObject(text: string): Record<string, unknown> | null {
 
 /** The decimal counter under `key`, or null when it is missing or is not a whole number. */
 export function readCounter(store: Store, key: string): number | null {
-  const text = store.getItem(key);
+  return parseCounter(store.getItem(key));
+}
+
+/** A counter's text as a whole number, or null when it is missing or is not one. */
+export function parseCounter(text: string | null): number | null {
   if (text === null || !/^[0-9]+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;

@@ -1,7 +1,7 @@
 // The bar that offers, for a few seconds, to put back a record just deleted from a saved list.
 
 import type { App } from '../core/app';
-import { trySave } from '../core/save';
+import { saveOnce } from '../core/save';
 import { readingSection } from '../core/screen';
 import { button, h } from '../platform/dom';
 
@@ -13,7 +13,12 @@ export const undoTime = 5000;
  * record back; `showList` draws the list again with it. The bar goes with its list: a new page,
  * another delete or leaving the screen takes it away, and its timer then touches nothing else.
  */
-export function offerUndo(app: App, said: string, putBack: () => void, showList: () => void): void {
+export function offerUndo(
+  app: App,
+  said: string,
+  putBack: (done: (error: unknown) => void) => void,
+  showList: () => void,
+): void {
   const section = readingSection(app);
   const bar = h(
     'div',
@@ -23,7 +28,9 @@ export function offerUndo(app: App, said: string, putBack: () => void, showList:
       app.texts.deshacer,
       () => {
         bar.remove();
-        if (trySave(app, putBack)) showList();
+        saveOnce(app, null, putBack, (kept) => {
+          if (kept) showList();
+        });
       },
       { class: 'undo-button' },
     ),

@@ -16,7 +16,8 @@ export interface SavedWheel {
   options: string[];
 }
 
-const counterKey = 'ruletas';
+export const wheelCounterKey = 'ruletas';
+const counterKey = wheelCounterKey;
 export const maxSavedOptions = 20;
 
 export function wheelKey(n: number): string {

@@ -1,11 +1,12 @@
 // Saving the decision wheel just spun, as a new saved wheel or over the one it was loaded from.
 
 import type { App } from '../core/app';
-import { trySave } from '../core/save';
+import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
+import { keepWrites } from './journaled';
 import './wheel-save-form.css';
-import { readWheel, saveNewWheel, saveWheelOver } from './wheel-records';
+import { readWheel, saveNewWheel, saveWheelOver, wheelCounterKey } from './wheel-records';
 
 /** Opens the save form in place of the save-wheel button; the name field starts with `name`, or with wheel N's name. */
 export function inputnombrerueda(
@@ -54,15 +55,27 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
     return;
   }
   const wheel = { nombreruleta, options: app.wheel.Itemopciones.slice(0, app.segmentos) };
-  const saved = trySave(app, () => {
-    if (n === undefined) saveNewWheel(app.platform.store, wheel);
-    else saveWheelOver(app.platform.store, n, wheel);
-  });
-  if (!saved) {
-    showMessage(paragraph, app.texts.errorgrabar);
-    return;
-  }
-  paragraph.classList.remove('wheel-save-form');
-  replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
-  announce(app, paragraph);
+  saveOnce(
+    app,
+    paragraph.querySelector('.wheel-save-button'),
+    (done) =>
+      keepWrites(
+        app.platform,
+        [wheelCounterKey],
+        (store) => {
+          if (n === undefined) saveNewWheel(store, wheel);
+          else saveWheelOver(store, n, wheel);
+        },
+        done,
+      ),
+    (kept) => {
+      if (!kept) {
+        showMessage(paragraph, app.texts.errorgrabar);
+        return;
+      }
+      paragraph.classList.remove('wheel-save-form');
+      replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
+      announce(app, paragraph);
+    },
+  );
 }

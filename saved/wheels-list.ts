@@ -1,11 +1,13 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
+import { wasKept } from '../core/save';
 import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h } from '../platform/dom';
-import { listFoot } from './pager';
+import { keepWrites } from './journaled';
+import { afterSaves, listFoot } from './pager';
 import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
@@ -68,8 +70,12 @@ function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], pa
   );
 }
 
-/** Shows page p of the saved wheels; a page outside the list does nothing at all. */
+/** Shows page p of the saved wheels, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
+  afterSaves(app, () => wheelsPage(app, p));
+}
+
+function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
   const store = app.platform.store;
   const numbers = presentWheelNumbers(store);
@@ -92,15 +98,22 @@ export function leerueda(app: App, p: number): void {
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  const store = app.platform.store;
-  const text = storedWheelText(store, n);
-  deleteWheel(store, n);
-  leerueda(app, p);
-  if (text === null) return;
-  offerUndo(
-    app,
-    app.texts.ruedaborrada,
-    () => putWheelBack(store, n, text),
-    () => leerueda(app, p),
+  const text = storedWheelText(app.platform.store, n);
+  keepWrites(
+    app.platform,
+    [],
+    (store) => deleteWheel(store, n),
+    (error) => wasKept(app, error),
   );
+  // The page and the offer come once the delete has landed.
+  afterSaves(app, () => {
+    wheelsPage(app, p);
+    if (text === null) return;
+    offerUndo(
+      app,
+      app.texts.ruedaborrada,
+      (done) => keepWrites(app.platform, [], (store) => putWheelBack(store, n, text), done),
+      () => leerueda(app, p),
+    );
+  });
 }

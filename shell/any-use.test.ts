@@ -1,5 +1,7 @@
 // Any sequence of what a person can do: taps on whatever is on show, double taps, typing anything,
-// the back button, the language switch, reloads, time passing and a storage that fills up. Between any two
+// the back button, the language switch, reloads, time passing, a storage that fills up, a second
+// tab of the app on the same store, used in turn with the first, and a browser killed before its
+// storage reached the disk, losing its last writes. Between any two
 // steps nothing has escaped, no counter fell, every record reads, no save was claimed that was
 // not kept, nothing kept was lost, and the scene number names the screen on show.
 
@@ -7,6 +9,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Scene } from '../core/app';
 import { english, spanish } from '../core/catalogue';
+import type { TestPlatform } from '../platform/testing/test-platform';
 import { type SavedQuestion, saveQuestion } from '../saved/question-records';
 import { tapHoldTime } from '../saved/tap-hold';
 import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
@@ -19,6 +22,7 @@ import {
   recordFault,
   records,
   Session,
+  secondTabPlatform,
   sessionPlatform,
   settle,
   takesTaps,
@@ -38,12 +42,16 @@ type Action =
   | { do: 'reload' }
   | { do: 'wait'; ms: number }
   | { do: 'storage'; full: boolean }
-  | { do: 'dialog'; button: number };
+  | { do: 'dialog'; button: number }
+  | { do: 'tab' }
+  | { do: 'kill'; back: number };
 
 interface Start {
   seed: number;
   language: string;
   full: boolean;
+  /** A second tab of the app is open over the same store. */
+  tabs: 1 | 2;
   /** What earlier sessions left in the store. */
   saved: { launch: string | null; questions: SavedQuestion[]; wheels: SavedWheel[] };
 }
@@ -157,6 +165,8 @@ function actions(leaving: number): fc.Arbitrary<Action> {
     },
     { arbitrary: fc.record({ do: fc.constant('storage' as const), full: fc.boolean() }), weight: 1 },
     { arbitrary: fc.record({ do: fc.constant('dialog' as const), button: fc.nat() }), weight: 1 },
+    { arbitrary: fc.constant({ do: 'tab' as const }), weight: 1 },
+    { arbitrary: fc.record({ do: fc.constant('kill' as const), back: fc.nat() }), weight: leaving },
   );
 }
 
@@ -205,6 +215,7 @@ const start: fc.Arbitrary<Start> = fc.record({
   seed: fc.integer(),
   language: fc.constantFrom('es-ES', 'en-US', 'fr-FR', ''),
   full: fc.oneof({ arbitrary: fc.constant(false), weight: 4 }, { arbitrary: fc.constant(true), weight: 1 }),
+  tabs: fc.constantFrom(1 as const, 2 as const),
 });
 
 /** The save a tap on this button makes, if it is a save button: its paragraph and its field. */
@@ -237,6 +248,8 @@ function paste(field: HTMLInputElement, text: string): void {
 interface StepTrace {
   deleted: boolean;
   savedOver: boolean;
+  /** The browser was killed: counters that start-up had only just created may be missing again. */
+  killed: boolean;
   /** A double tap began on a list's Delete, ◀ or ▶: the list stays, with no reload. */
   keepsList: { reloads: number } | null;
 }
@@ -276,7 +289,7 @@ type Deleted = Map<string, string>;
 /** Does one action; checks a save it makes against the store. */
 function perform(session: Session, step: Action): StepTrace {
   const { app, platform } = session;
-  const trace: StepTrace = { deleted: false, savedOver: false, keepsList: null };
+  const trace: StepTrace = { deleted: false, savedOver: false, killed: false, keepsList: null };
   switch (step.do) {
     case 'tap': {
       platform.clock.advance(step.pause);
@@ -344,6 +357,9 @@ function perform(session: Session, step: Action): StepTrace {
       if (box) platform.messageBox.press(1 + (step.button % box.buttons.length));
       break;
     }
+    case 'tab':
+    case 'kill':
+      break;
   }
   return trace;
 }
@@ -377,14 +393,15 @@ function checkSave(
   ).toBe(true);
 }
 
-/** Everything that must hold between two steps. */
+/** Everything that must hold between two steps, in every tab open. */
 function checkBetween(
-  session: Session,
+  sessions: readonly Session[],
+  acting: Session,
   before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
   trace: StepTrace,
   deleted: Deleted,
 ): void {
-  const store = session.platform.store;
+  const store = (sessions[0] as Session).platform.store;
   const now = records(store);
   const lost = [...before.records.keys()].filter((key) => !now.has(key));
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(trace.deleted ? 1 : 0);
@@ -402,23 +419,31 @@ function checkBetween(
   const counted = counters(store);
   for (const name of ['preguntas', 'ruletas'] as const) {
     const was = before.counters[name];
-    if (was !== null) expect(counted[name], `the counter ${name}`).toBeGreaterThanOrEqual(was);
+    const now = trace.killed ? (counted[name] ?? 0) : counted[name];
+    if (was !== null) expect(now, `the counter ${name}`).toBeGreaterThanOrEqual(was);
   }
   if (trace.keepsList) {
-    expect(session.platform.device.reloads, 'a double tap on a list reloaded the app').toBe(
+    expect(acting.platform.device.reloads, 'a double tap on a list reloaded the app').toBe(
       trace.keepsList.reloads,
     );
-    expect(session.app.escenas, 'a double tap on a list left it').toBe(Scene.savedList);
+    expect(acting.app.escenas, 'a double tap on a list left it').toBe(Scene.savedList);
   }
   for (const key of now.keys()) expect(recordFault(store, key)).toBeNull();
   expect(launchRecordFault(store)).toBeNull();
-  expect(session.app.escenas, 'the scene number of the screen on show').toBe(session.expectedScene());
+  for (const session of sessions)
+    expect(session.app.escenas, 'the scene number of the screen on show').toBe(session.expectedScene());
 }
 
 function describeStep(step: Action): string {
   return JSON.stringify(step, (_, value) =>
     typeof value === 'string' && value.length > 60 ? `${value.slice(0, 60)}…(${value.length})` : value,
   );
+}
+
+/** The browser killed: the storage has lost the writes made since `written`; the journal keeps its own. */
+function kill(store: TestPlatform['store'], written: Map<string, string>): void {
+  store.values.clear();
+  for (const [key, value] of written) store.values.set(key, value);
 }
 
 /** Runs a whole session; fails at the first step after which something does not hold. */
@@ -430,18 +455,36 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   for (const question of questions) saveQuestion(platform.store, question);
   for (const wheel of wheels) saveNewWheel(platform.store, wheel);
   platform.store.failWrites = begin.full;
-  const session = new Session(platform);
+  const hosts = [0, 1].map(() => document.createElement('div'));
+  document.body.replaceChildren(...hosts);
+  const sessions = [new Session(platform, hosts[0])];
+  if (begin.tabs === 2) sessions.push(new Session(secondTabPlatform(platform, begin.seed + 1), hosts[1]));
+  let current = 0;
+  // The store as it stood after each of the last steps: a kill goes back to one of them.
+  const lastWrites = [new Map(platform.store.values)];
   const deleted: Deleted = new Map();
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
     const before = { records: records(platform.store), counters: counters(platform.store) };
     try {
-      const trace = perform(session, step);
+      if (step.do === 'tab') current = (current + 1) % sessions.length;
+      const trace = perform(sessions[current] as Session, step);
+      if (step.do === 'kill') {
+        trace.killed = true;
+        const full = platform.store.failWrites;
+        kill(platform.store, lastWrites[step.back % lastWrites.length] as Map<string, string>);
+        // The writes lost made room for the records put back, though the storage was full before.
+        platform.store.failWrites = false;
+        for (const session of sessions) session.reload();
+        platform.store.failWrites = full;
+      }
+      lastWrites.push(new Map(platform.store.values));
+      if (lastWrites.length > 8) lastWrites.shift();
       await settle();
-      session.follow();
+      for (const session of sessions) session.follow();
       trap.rethrow();
-      checkBetween(session, before, trace, deleted);
+      checkBetween(sessions, sessions[current] as Session, before, trace, deleted);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });

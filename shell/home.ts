@@ -55,9 +55,14 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     ),
   );
   const screens = app.screens;
+  // A browser that gave no storage forgets everything at close: say so, once each start.
+  const notice = app.platform.store.lasting
+    ? []
+    : [h('p', { id: 'avisoalmacen', class: 'storage-notice', attrs: { role: 'note' } }, texts.avisoalmacen)];
   return [
     header,
     h('hr', { class: 'header-rule' }),
+    ...notice,
     ...entryRow(
       'botontirada1',
       entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),

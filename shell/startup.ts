@@ -2,11 +2,12 @@
 
 import type { App } from '../core/app';
 import { cookies, cookies_English, Valoration, valoracion } from '../core/prompts';
-import { trySave } from '../core/save';
+import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
-import { startQuestionCounter } from '../saved/question-records';
+import { restoreSaved } from '../saved/journaled';
+import { questionCounterKey, startQuestionCounter } from '../saved/question-records';
 import { wheelFragment } from '../saved/wheel-link';
-import { startWheelCounter } from '../saved/wheel-records';
+import { startWheelCounter, wheelCounterKey } from '../saved/wheel-records';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
 
@@ -19,6 +20,8 @@ export function Consentimiento(app: App): void {
 
 export function startUp(app: App, setBackground: (picture: string) => void): void {
   const { store, clock, device, random } = app.platform;
+  // Lists wait for this, as for any save under way.
+  restoreSaved(app.platform, [questionCounterKey, wheelCounterKey], (error) => wasKept(app, error));
   const today = clock.today().getDate();
   const record = readLaunchRecord(store);
   let idioma: string;

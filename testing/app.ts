@@ -13,13 +13,19 @@ export interface TestApp extends App {
   services: { ads: RecordingAds; push: RecordingPush; backend: RecordingBackend };
 }
 
-/** A new app with its own content area; pass the platform of an earlier app to model a reload. */
-export function newApp(platform: TestPlatform = createTestPlatform()): TestApp {
-  document.body.replaceChildren();
+/**
+ * A new app with its own content area in `host`, which loses what it held; pass the platform of
+ * an earlier app to model a reload, and a host of its own to each of two apps open at once.
+ */
+export function newApp(
+  platform: TestPlatform = createTestPlatform(),
+  host: HTMLElement = document.body,
+): TestApp {
+  host.replaceChildren();
   platform.messageBox.reloaded();
   const content = document.createElement('div');
   content.id = 'HtmlContent1';
-  document.body.appendChild(content);
+  host.appendChild(content);
   const services = { ads: new RecordingAds(), push: new RecordingPush(), backend: new RecordingBackend() };
   return createApp(platform, testSettings(), services, content, screens) as TestApp;
 }

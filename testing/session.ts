@@ -87,7 +87,10 @@ const dataFiles = [
 ];
 const packageFiles = new Map(dataFiles.map((path) => [path, readPackageFile(path)]));
 
-/** The test platform with the real data files, a wheel surface of a 360 x 640 phone and a seeded random source. */
+/**
+ * The test platform with the real data files, a wheel surface of a 360 x 640 phone and a seeded
+ * random source.
+ */
 export function sessionPlatform(seed: number, deviceLanguage = 'es-ES'): TestPlatform {
   const platform = createTestPlatform({ random: new SeededRandom(seed) });
   platform.device.deviceLanguage = deviceLanguage;
@@ -124,8 +127,8 @@ export function settle(): Promise<void> {
 }
 
 /** A running app as main.ts wires it: back button, taps in the content area, start-up, then device-ready. */
-export function launch(platform: TestPlatform): TestApp {
-  const app = newApp(platform);
+export function launch(platform: TestPlatform, host?: HTMLElement): TestApp {
+  const app = newApp(platform, host);
   platform.device.onBackButton(() => OnAppBackButton(app));
   app.content.addEventListener('click', () => HtmlContent1Click(app));
   startUp(app, () => {});
@@ -141,8 +144,12 @@ export class Session {
   /** The scene of the wheel that the last wheel form on show spins. */
   private wheelScene: number = Scene.yesNoWheel;
 
-  constructor(readonly platform: TestPlatform) {
-    this.app = launch(platform);
+  /** `host`: where this app's page lives, when a second app is open beside it. */
+  constructor(
+    readonly platform: TestPlatform,
+    private readonly host?: HTMLElement,
+  ) {
+    this.app = launch(platform, host);
     this.reloads = platform.device.reloads;
     this.exits = platform.device.exits;
     this.noteForm();
@@ -150,7 +157,7 @@ export class Session {
 
   /** A reload without the app asking: the memory goes, the store stays. */
   reload(): void {
-    this.app = launch(this.platform);
+    this.app = launch(this.platform, this.host);
   }
 
   /** Carries out a reload or a leave the app asked for, as the browser would; a left app is opened again. */
@@ -367,4 +374,10 @@ export function saveWheelAs(app: TestApp, name: string): void {
   buttonCalled(app, app.texts.grabarueda).click();
   fieldOnShow(app, '#namerueda').value = name;
   buttonCalled(app, '🔴').click();
+}
+
+/** A second tab of the app on the same device as `first`: its store, journal and clock, its own page and dialogs. */
+export function secondTabPlatform(first: TestPlatform, seed: number): TestPlatform {
+  const platform = sessionPlatform(seed, first.device.deviceLanguage);
+  return { ...platform, store: first.store, journal: first.journal, clock: first.clock };
 }

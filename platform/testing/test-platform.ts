@@ -5,6 +5,7 @@ import { RecordingAnnouncer } from './announcer';
 import { TestDevice } from './device';
 import { TestFileExchange } from './file-exchange';
 import { MemoryFiles } from './files';
+import { MemoryJournal } from './journal';
 import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
 import { RecordingMessageBox } from './message-box';
@@ -17,6 +18,7 @@ import { FixedView } from './view';
 /** The whole platform in memory: manual clock, scripted random, in-memory store. */
 export interface TestPlatform extends Platform {
   store: MemoryStore;
+  journal: MemoryJournal;
   clock: ManualClock;
   random: ScriptedRandom;
   messageBox: RecordingMessageBox;
@@ -37,6 +39,7 @@ export interface TestPlatform extends Platform {
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   return {
     store: new MemoryStore(),
+    journal: new MemoryJournal(),
     clock: new ManualClock(),
     random: new ScriptedRandom(),
     messageBox: new RecordingMessageBox(),
