@@ -69,6 +69,9 @@ async function timeOpening(entry, items, text) {
     await page.goto(address);
     const button = page.getByRole('button', { name: entry });
     await button.waitFor();
+    // A person's first tap comes after start-up's own work (the journal's check of the store) has
+    // ended; what is timed here is the list.
+    await page.waitForTimeout(500);
     const ms = await button.evaluate(
       (element, selector) =>
         /** @type {Promise<number>} */ (

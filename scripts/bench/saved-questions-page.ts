@@ -30,7 +30,7 @@ function fillStore(count: number): void {
 }
 
 /** Shows `page` `runs` times and gives back each time in ms, layout included. */
-function timePage(page: number, runs: number): number[] {
+async function timePage(page: number, runs: number): Promise<number[]> {
   const content = document.getElementById('HtmlContent1') as HTMLElement;
   const platform = createBrowserPlatform(window, { storePageAddress: '' });
   const app = createApp(
@@ -42,6 +42,8 @@ function timePage(page: number, runs: number): number[] {
   );
   startUp(app, () => {});
   OnAppReady(app);
+  // A list is drawn once the journal's check at start has ended; from then on it is drawn at once.
+  await new Promise<void>((settled) => platform.journal.afterChanges(settled));
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
