@@ -13,7 +13,10 @@ afterEach(() => {
 });
 
 function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...env } });
+  // Plain text to read: CI (and a colour terminal) would colour the addresses Vite prints.
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, NO_COLOR: '1', ...env },
+  });
   started.push(child);
   let stdout = '';
   let stderr = '';
