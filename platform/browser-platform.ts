@@ -33,7 +33,11 @@ export function createBrowserPlatform(
   const device = new BrowserDevice(win);
   const animator = new WebAnimator();
   const log = (line: string) => device.log(line);
-  const store = openStore(() => win.localStorage, log);
+  const store = openStore(
+    () => win.localStorage,
+    log,
+    (changed) => win.addEventListener('storage', changed),
+  );
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
   const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();

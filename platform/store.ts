@@ -27,9 +27,14 @@ export class MemoryStore implements Store {
   }
 }
 
-/** The device's persistent storage; a refused write surfaces as StoreWriteError. */
+/**
+ * The device's persistent storage; a refused write surfaces as StoreWriteError. Its keys are read
+ * once and then kept up as this tab writes (reading them all from the browser takes a while with
+ * thousands of records); a change from another tab makes them be read again.
+ */
 export class WebStore implements Store {
   readonly lasting = true;
+  private known: Set<string> | null = null;
 
   constructor(private readonly storage: Storage) {}
 
@@ -43,32 +48,47 @@ export class WebStore implements Store {
     } catch (error) {
       throw new StoreWriteError(key, error);
     }
+    this.known?.add(key);
   }
 
   removeItem(key: string): void {
     this.storage.removeItem(key);
+    this.known?.delete(key);
   }
 
   keys(): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key !== null) keys.push(key);
+    if (!this.known) {
+      this.known = new Set();
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key !== null) this.known.add(key);
+      }
     }
-    return keys;
+    return [...this.known];
+  }
+
+  /** Another tab changed the storage: the keys are read again when next asked for. */
+  changedElsewhere(): void {
+    this.known = null;
   }
 }
 
 /**
  * localStorage when it can be read (private modes and disabled storage throw on access), else memory.
  * A storage that is full is still the right one: what was saved before stays readable, and each
- * refused write says so.
+ * refused write says so. `onChangeElsewhere` is given what to call when another tab has changed it.
  */
-export function openStore(getStorage: () => Storage, log: (line: string) => void): Store {
+export function openStore(
+  getStorage: () => Storage,
+  log: (line: string) => void,
+  onChangeElsewhere: (changed: () => void) => void = () => {},
+): Store {
   try {
     const storage = getStorage();
     storage.getItem('__store_probe__');
-    return new WebStore(storage);
+    const store = new WebStore(storage);
+    onChangeElsewhere(() => store.changedElsewhere());
+    return store;
   } catch {
     log('Storage is unavailable: nothing you save will be kept after the app closes.');
     return new MemoryStore(false);

@@ -41,10 +41,6 @@ export function startQuestionCounter(store: Store): void {
   if (store.getItem(counterKey) === null) store.setItem(counterKey, '0');
 }
 
-export function hasQuestion(store: Store, n: number): boolean {
-  return store.getItem(questionKey(n)) !== null;
-}
-
 /** The highest number given so far: the counter, raised to any record found above it. */
 export function highestQuestionNumber(store: Store): number {
   return Math.max(readQuestionCounter(store) ?? 0, highestNumberedKey(store, 'pregunta'));

@@ -8,14 +8,7 @@ import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
-import {
-  deleteQuestion,
-  hasQuestion,
-  highestQuestionNumber,
-  putQuestionBack,
-  readQuestion,
-  storedQuestionText,
-} from './question-records';
+import { deleteQuestion, putQuestionBack, readQuestion, storedQuestionText } from './question-records';
 import { shortened } from './shortened';
 import { numberedKeys } from './stored-object';
 import { holdTaps } from './tap-hold';
@@ -24,23 +17,11 @@ import './saved.css';
 
 const perPage = 6;
 
-const missesBeforeKeys = 1000;
-
-/** Present record numbers, newest first, stopping once `wanted` are found. */
+/** Present record numbers, newest first, the first `wanted` of them. */
 function presentNumbers(store: Store, wanted: number): number[] {
-  const found: number[] = [];
-  let n = highestQuestionNumber(store);
-  // A long run of missing numbers (a damaged counter far above the records) is not walked
-  // number by number: what lies below it is read from the store's keys.
-  for (let misses = 0; n >= 1 && found.length < wanted && misses < missesBeforeKeys; n--) {
-    if (hasQuestion(store, n)) found.push(n);
-    else misses++;
-  }
-  if (found.length < wanted && n >= 1) {
-    const below = numberedKeys(store, 'pregunta').filter((k) => k <= n);
-    found.push(...below.sort((a, b) => b - a).slice(0, wanted - found.length));
-  }
-  return found;
+  return numberedKeys(store, 'pregunta')
+    .sort((a, b) => b - a)
+    .slice(0, wanted);
 }
 
 /** A cell of an entry: long texts show only their beginning. */
