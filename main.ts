@@ -5,6 +5,7 @@ import './shell/styles.css';
 import { createApp } from './core/app';
 import { HtmlContent1Click, OnAppReady } from './core/services';
 import { createServices } from './core/services/choose';
+import { DemoAds } from './core/services/demo-ads';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { OnAppBackButton } from './shell/back-button';
@@ -26,11 +27,17 @@ const platform = createBrowserPlatform(
   document.getElementById('column'),
 );
 const content = document.getElementById('HtmlContent1') as HTMLElement;
-const services = createServices(settings, {
-  top: document.getElementById('topbar') as HTMLElement,
-  bottom: document.getElementById('bottombar') as HTMLElement,
-  host: document.body,
-});
+// Read from the build setting as a literal, so a build without the demo ads bundles none of them.
+const demoAds =
+  import.meta.env.VITE_ADS_PROVIDER === 'demo'
+    ? () =>
+        new DemoAds({
+          top: document.getElementById('topbar') as HTMLElement,
+          bottom: document.getElementById('bottombar') as HTMLElement,
+          host: document.body,
+        })
+    : null;
+const services = createServices(settings, demoAds);
 const app = createApp(platform, settings, services, content, screensOnDemand());
 
 platform.device.onBackButton(() => OnAppBackButton(app));

@@ -1,11 +1,13 @@
 import type { Settings } from '../settings';
-import { DemoAds, type DemoPlaces } from './demo-ads';
-import { NoAds, noBackend, noPush, type Services } from './providers';
+import { type AdProvider, NoAds, noBackend, noPush, type Services } from './providers';
 
-/** Picks the providers named by the build settings. */
-export function createServices(settings: Settings, places: DemoPlaces): Services {
+/**
+ * Picks the providers named by the build settings. The demo ads come from the caller, which
+ * decides on them from the build setting itself, so a build without them leaves their code out.
+ */
+export function createServices(settings: Settings, demoAds: (() => AdProvider) | null): Services {
   return {
-    ads: settings.adsProvider === 'demo' ? new DemoAds(places) : new NoAds(),
+    ads: settings.adsProvider === 'demo' && demoAds ? demoAds() : new NoAds(),
     push: noPush,
     backend: noBackend,
   };
