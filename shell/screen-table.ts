@@ -1,6 +1,7 @@
 // The screen table: where features reach each other without importing each other in a circle.
-// Each reading screen's code is a chunk of its own, fetched the first time it opens (the offline
-// worker keeps every chunk), so the home screen's first text waits only for the code it shows.
+// The reading screens' code comes in a few files (the wheels, the tarot and ball, the saved lists),
+// each fetched the first time one of its screens opens (the offline worker keeps them all), so
+// the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
 
@@ -33,16 +34,16 @@ export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): O
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
   const wheel = () => import('../wheel/screens');
-  const tarot = () => import('../oracles/tarot');
-  const ball = () => import('../oracles/crystal-ball');
+  const readings = () => import('../oracles/readings');
+  const lists = () => import('../saved/lists');
   return {
     askrueda: onDemand(() => wheel().then((m) => m.askrueda)),
     openWheelLink: onDemand(() => wheel().then((m) => m.openWheelLink)),
-    leerueda: onDemand(() => import('../saved/wheels-list').then((m) => m.leerueda)),
-    leerpregunta: onDemand(() => import('../saved/questions-list').then((m) => m.leerpregunta)),
-    tarotsiono: onDemand(() => tarot().then((m) => m.tarotsiono)),
-    yesnotarot: onDemand(() => tarot().then((m) => m.yesnotarot)),
-    siono: onDemand(() => ball().then((m) => m.siono)),
-    yesno: onDemand(() => ball().then((m) => m.yesno)),
+    leerueda: onDemand(() => lists().then((m) => m.leerueda)),
+    leerpregunta: onDemand(() => lists().then((m) => m.leerpregunta)),
+    tarotsiono: onDemand(() => readings().then((m) => m.tarotsiono)),
+    yesnotarot: onDemand(() => readings().then((m) => m.yesnotarot)),
+    siono: onDemand(() => readings().then((m) => m.siono)),
+    yesno: onDemand(() => readings().then((m) => m.yesno)),
   };
 }
