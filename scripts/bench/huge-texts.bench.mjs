@@ -77,12 +77,22 @@ async function timeOpening(entry, items, text) {
         /** @type {Promise<number>} */ (
           new Promise((resolve) => {
             const started = performance.now();
+            const whole = () => document.querySelectorAll(selector).length >= 6;
+            // The frame after the task that put the list in is the one that shows it; the timeout
+            // runs once that frame's style, layout and paint are done.
+            const painted = () =>
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
             /** @type {HTMLElement} */ (element).click();
-            const whenShown = () => {
-              if (document.querySelectorAll(selector).length < 6) requestAnimationFrame(whenShown);
-              else requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-            };
-            whenShown();
+            if (whole()) {
+              painted();
+              return;
+            }
+            const watcher = new MutationObserver(() => {
+              if (!whole()) return;
+              watcher.disconnect();
+              painted();
+            });
+            watcher.observe(document.body, { childList: true, subtree: true });
           })
         ),
       items,
