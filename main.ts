@@ -9,7 +9,7 @@ import { DemoAds } from './core/services/demo-ads';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { OnAppBackButton } from './shell/back-button';
-import { screensOnDemand } from './shell/screen-table';
+import { fetchScreensAhead, screensOnDemand } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
 
 // Named one by one, so that Vite puts only these in the bundle. The ids and keys of Tapdaq, OneSignal
@@ -54,6 +54,18 @@ setTimeout(() => {
   OnAppReady(app);
   openLaunchLink(app);
 }, 0);
+
+// Once the page and its pictures have loaded and the device is idle, the screens' code is fetched
+// ahead of the first tap.
+window.addEventListener(
+  'load',
+  () => {
+    const fetchAhead = () => void fetchScreensAhead().catch(() => {});
+    if ('requestIdleCallback' in window) requestIdleCallback(fetchAhead, { timeout: 2000 });
+    else setTimeout(fetchAhead, 1000);
+  },
+  { once: true },
+);
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

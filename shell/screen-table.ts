@@ -31,11 +31,20 @@ export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): O
   };
 }
 
+const wheel = () => import('../wheel/screens');
+const readings = () => import('../oracles/readings');
+const lists = () => import('../saved/lists');
+
+/**
+ * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
+ * else to do: the first tap on a screen then waits for none of it. Nothing is shown by it.
+ */
+export function fetchScreensAhead(): Promise<unknown> {
+  return Promise.all([lists(), readings(), wheel()]);
+}
+
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
-  const wheel = () => import('../wheel/screens');
-  const readings = () => import('../oracles/readings');
-  const lists = () => import('../saved/lists');
   return {
     askrueda: onDemand(() => wheel().then((m) => m.askrueda)),
     openWheelLink: onDemand(() => wheel().then((m) => m.openWheelLink)),
