@@ -18,7 +18,8 @@ if (!lighthouseModule || !chromeLauncher) {
 }
 const lighthouse = lighthouseModule.default;
 
-const runs = 3;
+// Five of each: a blank page alone varies by tens of milliseconds of blocking time from run to run here.
+const runs = 5;
 const blankPath = '/blank.html';
 // One line of text, so that the page has a first and a largest paint at all. Having no icon link,
 // it is also charged the browser's request for /favicon.ico, as a first visit to any page is.
