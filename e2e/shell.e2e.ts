@@ -56,14 +56,18 @@ test('a question form opens, and the back button goes home', async ({ page }) =>
   expect((await readStore(page)).almacen).toMatch(/^\{"score":3,/);
 });
 
-test('the screens\' code comes while the home screen waits, so a first tap fetches nothing', async ({ page }) => {
+test('a first tap on a screen fetches nothing: its code came while the home screen waited', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (/\/assets\/.+\.(js|css)$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
   });
   await openApp(page, { store: startedStore('es') });
   // The home screen shows with its own script alone; the rest follows once the page has loaded.
-  await expect.poll(() => fetched.filter((path) => /\/(lists|readings|screens)-[^/]*\.js$/.test(path)).length).toBe(3);
+  await expect
+    .poll(() => fetched.filter((path) => /\/(lists|readings|screens)-[^/]*\.js$/.test(path)).length)
+    .toBe(3);
   const ahead = fetched.length;
   await page.getByRole('button', { name: 'Mis Preguntas' }).click();
   await expect(page.locator('.saved-list')).toBeAttached();
