@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { phone } from './e2e/phone-settings';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // `npm run e2e` sets E2E_PORT to a free port when the one asked for (or 4180) is busy.
@@ -17,12 +18,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs() },
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
+    ...phone,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

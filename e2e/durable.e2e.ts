@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { closeMessageBoxes, openApp, readStore, startedStore } from './harness';
+import { phone } from './phone-settings';
 
 /** The crystal ball's answer to `question`, its save button on show. */
 async function ballAnswer(page: Page, question: string): Promise<void> {
@@ -89,12 +90,7 @@ function openProfile(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
     args: chromiumArgs(),
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
+    ...phone,
   });
 }
 
