@@ -10,7 +10,7 @@ import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
 import { deleteQuestion, putQuestionBack, readQuestion, storedQuestionText } from './question-records';
 import { shortened } from './shortened';
-import { numberedKeys } from './stored-object';
+import { numberedKeysNewestFirst } from './stored-object';
 import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
 import './saved.css';
@@ -19,9 +19,7 @@ const perPage = 6;
 
 /** Present record numbers, newest first, the first `wanted` of them. */
 function presentNumbers(store: Store, wanted: number): number[] {
-  return numberedKeys(store, 'pregunta')
-    .sort((a, b) => b - a)
-    .slice(0, wanted);
+  return numberedKeysNewestFirst(store, 'pregunta').slice(0, wanted);
 }
 
 /** A cell of an entry: long texts show only their beginning. */

@@ -48,17 +48,34 @@ function isRecordNumber(n: number): boolean {
   return Number.isSafeInteger(n) && n >= 1 && n < Number.MAX_SAFE_INTEGER;
 }
 
+/** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN. */
+function numberIn(key: string, prefix: string): number {
+  if (key.length <= prefix.length || !key.startsWith(prefix)) return Number.NaN;
+  // Digits checked by hand: this runs once for every key of a store of thousands of records.
+  for (let i = prefix.length; i < key.length; i++) {
+    const digit = key.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9 || (digit === 0 && i === prefix.length)) return Number.NaN;
+  }
+  return Number(key.slice(prefix.length));
+}
+
 /** The numbers N of every key `prefix`N held in the store that can be ours, in no particular order. */
 export function numberedKeys(store: Store, prefix: string): number[] {
   const numbers: number[] = [];
   for (const key of store.keys()) {
-    if (!key.startsWith(prefix)) continue;
-    const digits = key.slice(prefix.length);
-    if (!/^[1-9][0-9]*$/.test(digits)) continue;
-    const n = Number(digits);
+    const n = numberIn(key, prefix);
     if (isRecordNumber(n)) numbers.push(n);
   }
   return numbers;
+}
+
+/** The same numbers, highest first. */
+export function numberedKeysNewestFirst(store: Store, prefix: string): number[] {
+  // A typed array sorts numbers natively, far quicker than a comparator over thousands of them.
+  const ascending = Float64Array.from(numberedKeys(store, prefix)).sort();
+  const newest: number[] = new Array(ascending.length);
+  for (let i = 0; i < ascending.length; i++) newest[i] = ascending[ascending.length - 1 - i] as number;
+  return newest;
 }
 
 /** The number after `highest` for a new record under `key`; refused once numbers can no longer be counted exactly. */

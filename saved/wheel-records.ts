@@ -5,7 +5,7 @@ import {
   highestNumberedKey,
   leerobjeto,
   nextNumber,
-  numberedKeys,
+  numberedKeysNewestFirst,
   parseObject,
   readCounter,
 } from './stored-object';
@@ -24,10 +24,6 @@ export function wheelKey(n: number): string {
   return `ruletas${n}`;
 }
 
-function recordNumbers(store: Store): number[] {
-  return numberedKeys(store, counterKey);
-}
-
 /** The highest number ever given: the counter, raised to any record found above it. */
 export function highestWheelNumber(store: Store): number {
   return Math.max(readCounter(store, counterKey) ?? 0, highestNumberedKey(store, counterKey));
@@ -40,7 +36,7 @@ export function startWheelCounter(store: Store): void {
 
 /** Present wheel numbers, newest first. */
 export function presentWheelNumbers(store: Store): number[] {
-  return recordNumbers(store).sort((a, b) => b - a);
+  return numberedKeysNewestFirst(store, counterKey);
 }
 
 /** The record's JSON text: the name, then the options opcion0 … in order. */
