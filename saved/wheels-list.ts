@@ -27,7 +27,7 @@ const pageSize = 6;
 /** A card shows `opcion0` to `opcion13`, those present: a longer wheel shows only its beginning. */
 const optionsOnCard = 14;
 /** A card is narrow: a longer text would stretch it down the page. */
-const cardTextLength = 120;
+const cardTextLength = 60;
 
 function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
   return button('Delete❌', () => borraritem(app, n, page), { class: 'saved-delete' });
