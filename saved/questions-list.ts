@@ -9,7 +9,7 @@ import type { Store } from '../platform/types';
 import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
 import { deleteQuestion, putQuestionBack, readQuestion, storedQuestionText } from './question-records';
-import { shortened } from './shortened';
+import { shortened, shownLength } from './shortened';
 import { numberedKeysNewestFirst } from './stored-object';
 import { holdTaps } from './tap-hold';
 import { offerUndo } from './undo-bar';
@@ -22,10 +22,15 @@ function presentNumbers(store: Store, wanted: number): number[] {
   return numberedKeysNewestFirst(store, 'pregunta').slice(0, wanted);
 }
 
-/** A cell of an entry: long texts show only their beginning. */
-function cell(look: string, text: string): HTMLElement {
-  return h('div', { class: `saved-cell ${look}` }, shortened(text));
+/** A cell of an entry: long texts show only their beginning, the narrower the cell the less of it. */
+function cell(look: string, text: string, length = shownLength): HTMLElement {
+  return h('div', { class: `saved-cell ${look}` }, shortened(text, length));
 }
+
+// The date and kind stand in a third of the row, a dozen letters wide, and the answer in half of
+// it: laying out a long unbroken run in so narrow a box takes far longer than in the question's.
+const labelLength = 60;
+const answerLength = 120;
 
 function deleteCell(app: App, n: number, page: number): HTMLElement {
   return h(
@@ -43,14 +48,14 @@ function entry(app: App, n: number, page: number): Node[] {
         h(
           'div',
           { class: 'saved-row' },
-          cell('saved-label share-30', question.fecha),
+          cell('saved-label share-30', question.fecha, labelLength),
           cell('saved-text share-70', question.pregunta),
         ),
         h(
           'div',
           { class: 'saved-row' },
-          cell('saved-label share-30', question.tipo),
-          cell('saved-text share-51', question.respuesta),
+          cell('saved-label share-30', question.tipo, labelLength),
+          cell('saved-text share-51', question.respuesta, answerLength),
           deleteCell(app, n, page),
         ),
       ]
