@@ -1,18 +1,16 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
 import { type App, Scene } from '../core/app';
-import { wasKept } from '../core/save';
 import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
-import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
 import { deleteQuestion, putQuestionBack, readQuestion, storedQuestionText } from './question-records';
 import { shortened, shownLength } from './shortened';
 import { numberedKeysNewestFirst } from './stored-object';
 import { holdTaps } from './tap-hold';
-import { offerUndo } from './undo-bar';
+import { deleteOfferingUndo } from './undo-bar';
 import './saved.css';
 
 const perPage = 6;
@@ -96,22 +94,12 @@ function questionsPage(app: App, page: number): void {
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  const text = storedQuestionText(app.platform.store, n);
-  keepWrites(
-    app.platform,
-    [],
-    (store) => deleteQuestion(store, n),
-    (error) => wasKept(app, error),
-  );
-  // The page and the offer come once the delete has landed.
-  afterSaves(app, () => {
-    questionsPage(app, page);
-    if (text === null) return;
-    offerUndo(
-      app,
-      app.texts.preguntaborrada,
-      (done) => keepWrites(app.platform, [], (store) => putQuestionBack(store, n, text), done),
-      () => leerpregunta(app, page),
-    );
+  deleteOfferingUndo(app, {
+    text: storedQuestionText(app.platform.store, n),
+    remove: (store) => deleteQuestion(store, n),
+    putBack: (store, text) => putQuestionBack(store, n, text),
+    said: app.texts.preguntaborrada,
+    showPage: () => questionsPage(app, page),
+    showList: () => leerpregunta(app, page),
   });
 }

@@ -1,9 +1,12 @@
 // The bar that offers, for a few seconds, to put back a record just deleted from a saved list.
 
 import type { App } from '../core/app';
-import { saveOnce } from '../core/save';
+import { saveOnce, wasKept } from '../core/save';
 import { readingSection } from '../core/screen';
 import { button, h } from '../platform/dom';
+import type { Store } from '../platform/types';
+import { keepWrites } from './journaled';
+import { afterSaves } from './pager';
 
 /** How long the bar stays, in ms. */
 export const undoTime = 5000;
@@ -46,4 +49,35 @@ export function offerUndo(
     bar.remove();
     if (focused) section.querySelector('button')?.focus();
   }, undoTime);
+}
+
+/** One record to delete from a saved list, and the list it stands in. */
+export interface Deletion {
+  /** The record's text as stored, or null when it is gone already. */
+  text: string | null;
+  remove(store: Store): void;
+  putBack(store: Store, text: string): void;
+  /** What the bar says. */
+  said: string;
+  /** Draws the record's page at once. */
+  showPage(): void;
+  /** Draws the record's page once the saves under way have landed. */
+  showList(): void;
+}
+
+/** Deletes the record and shows its page again, with the offer to undo; the counter stays. */
+export function deleteOfferingUndo(app: App, deletion: Deletion): void {
+  const { text } = deletion;
+  keepWrites(app.platform, [], deletion.remove, (error) => wasKept(app, error));
+  // The page and the offer come once the delete has landed.
+  afterSaves(app, () => {
+    deletion.showPage();
+    if (text === null) return;
+    offerUndo(
+      app,
+      deletion.said,
+      (done) => keepWrites(app.platform, [], (store) => deletion.putBack(store, text), done),
+      deletion.showList,
+    );
+  });
 }

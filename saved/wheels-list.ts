@@ -1,16 +1,14 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
-import { wasKept } from '../core/save';
 import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h } from '../platform/dom';
-import { keepWrites } from './journaled';
 import { afterSaves, listFoot } from './pager';
 import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
-import { offerUndo } from './undo-bar';
+import { deleteOfferingUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
 import {
   deleteWheel,
@@ -98,22 +96,12 @@ function wheelsPage(app: App, p: number): void {
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  const text = storedWheelText(app.platform.store, n);
-  keepWrites(
-    app.platform,
-    [],
-    (store) => deleteWheel(store, n),
-    (error) => wasKept(app, error),
-  );
-  // The page and the offer come once the delete has landed.
-  afterSaves(app, () => {
-    wheelsPage(app, p);
-    if (text === null) return;
-    offerUndo(
-      app,
-      app.texts.ruedaborrada,
-      (done) => keepWrites(app.platform, [], (store) => putWheelBack(store, n, text), done),
-      () => leerueda(app, p),
-    );
+  deleteOfferingUndo(app, {
+    text: storedWheelText(app.platform.store, n),
+    remove: (store) => deleteWheel(store, n),
+    putBack: (store, text) => putWheelBack(store, n, text),
+    said: app.texts.ruedaborrada,
+    showPage: () => wheelsPage(app, p),
+    showList: () => leerueda(app, p),
   });
 }
