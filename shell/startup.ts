@@ -25,6 +25,8 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   const today = clock.today().getDate();
   const record = readLaunchRecord(store);
   let idioma: string;
+  // The boxes open once the home screen is in place, so that one layout lays out both.
+  const boxes: (() => void)[] = [];
   if (record === null) {
     // A launch whose record could not be kept (storage full) looks like a first one next time:
     // counters already given stay, or their numbers would be given again.
@@ -33,8 +35,8 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
       startQuestionCounter(store);
     });
     idioma = device.language().slice(0, 2);
-    if (idioma === 'es') cookies(app.platform, () => Consentimiento(app));
-    else cookies_English(app.platform, () => Consentimiento(app));
+    const notice = idioma === 'es' ? cookies : cookies_English;
+    boxes.push(() => notice(app.platform, () => Consentimiento(app)));
     app.d = 1;
     app.numerodia = today;
   } else {
@@ -47,13 +49,13 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
     app.d = 0;
     if (!(app.numerodia > today)) {
       if (Math.round(random.next() * 10) >= 6) {
-        if (idioma === 'es') valoracion(app.platform);
-        else Valoration(app.platform);
+        boxes.push(() => (idioma === 'es' ? valoracion : Valoration)(app.platform));
       }
       app.numerodia = today + 1;
     }
   }
   Idioma(app, idioma);
+  for (const open of boxes) open();
   setBackground(backgroundPicture);
 }
 
