@@ -57,15 +57,13 @@ setTimeout(() => {
 
 // Once the page and its pictures have loaded and the device is idle, the screens' code is fetched
 // ahead of the first tap.
-window.addEventListener(
-  'load',
-  () => {
-    const fetchAhead = () => void fetchScreensAhead().catch(() => {});
-    if ('requestIdleCallback' in window) requestIdleCallback(fetchAhead, { timeout: 2000 });
-    else setTimeout(fetchAhead, 1000);
-  },
-  { once: true },
-);
+const whenIdle = (run: () => void): void => {
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 1000);
+};
+window.addEventListener('load', () => whenIdle(() => void fetchScreensAhead(app, whenIdle).catch(() => {})), {
+  once: true,
+});
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

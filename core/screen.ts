@@ -1,6 +1,6 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
-import { type Child, replaceChildren } from '../platform/dom';
+import { type Child, h, replaceChildren } from '../platform/dom';
 import type { App } from './app';
 
 /** The reading section `tirada` of the screen on show. */
@@ -23,6 +23,21 @@ export function stillOnShow(element: Node): boolean {
 export function showScreen(app: App, ...children: Child[]): void {
   replaceChildren(readingSection(app), ...children);
   app.platform.view.scrollToTop(app.content);
+}
+
+/**
+ * Lays out `children` where a screen would stand, out of sight, and takes them away again: the
+ * text sizes and fallback fonts they use are then ready when that screen first opens. Finding a
+ * font for each new size is most of what a first opening costs. Does nothing once another
+ * screen has taken the section away.
+ */
+export function rehearseScreen(app: App, ...children: Child[]): void {
+  const section = app.content.querySelector<HTMLElement>('#tirada');
+  if (!section) return;
+  const stage = h('div', { class: 'rehearsal', attrs: { 'aria-hidden': 'true', inert: '' } }, ...children);
+  section.append(stage);
+  void stage.offsetHeight;
+  stage.remove();
 }
 
 /** Tells screen-reader users what `shown` says, in the language on show. */

@@ -6,7 +6,13 @@ import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { afterSaves, listFoot } from './pager';
-import { deleteQuestion, putQuestionBack, readQuestion, storedQuestionText } from './question-records';
+import {
+  deleteQuestion,
+  putQuestionBack,
+  readQuestion,
+  type SavedQuestion,
+  storedQuestionText,
+} from './question-records';
 import { shortened, shownLength } from './shortened';
 import { numberedKeysNewestFirst } from './stored-object';
 import { holdTaps } from './tap-hold';
@@ -38,8 +44,7 @@ function deleteCell(app: App, n: number, page: number): HTMLElement {
   );
 }
 
-function entry(app: App, n: number, page: number): Node[] {
-  const question = readQuestion(app.platform.store, n);
+function entry(app: App, n: number, question: SavedQuestion | null, page: number): Node[] {
   // A damaged record shows as one short row, so it can still be seen and deleted.
   const rows = question
     ? [
@@ -69,6 +74,12 @@ function entry(app: App, n: number, page: number): Node[] {
   ];
 }
 
+/** An entry as the list shows one, for laying out ahead: its texts only need letters in them. */
+export function sampleEntry(app: App): Node[] {
+  const sample = app.texts.home.misPreguntas;
+  return entry(app, 0, { fecha: sample, pregunta: sample, respuesta: sample, tipo: sample }, 0);
+}
+
 /** Shows page `page` of the saved questions, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerpregunta(app: App, page: number): void {
   afterSaves(app, () => questionsPage(app, page));
@@ -82,7 +93,8 @@ function questionsPage(app: App, page: number): void {
   if (perPage * page > numbers.length) return;
   borrarbotones(app);
   visualizar(app);
-  const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, page));
+  const store = app.platform.store;
+  const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, readQuestion(store, n), page));
   showScreen(
     app,
     h('div', { class: 'saved-list' }, entries),

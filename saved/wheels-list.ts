@@ -68,6 +68,12 @@ function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], pa
   );
 }
 
+/** A card as the list shows one, for laying out ahead: its texts only need letters in them. */
+export function sampleCard(app: App): HTMLElement {
+  const sample = app.texts.home.misRuedas;
+  return card(app, 0, { nombreruleta: sample, options: [sample] }, [sample], 0);
+}
+
 /** Shows page p of the saved wheels, once the saves under way have landed; a page outside the list does nothing at all. */
 export function leerueda(app: App, p: number): void {
   afterSaves(app, () => wheelsPage(app, p));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type App, Scene } from '../core/app';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
-import { onDemand } from './screen-table';
+import { fetchScreensAhead, onDemand } from './screen-table';
 
 /** An opener whose code arrives when the test says. */
 function slowOpener() {
@@ -64,5 +64,38 @@ describe('a screen whose code arrives on first use', () => {
     onDemand(() => Promise.reject(new Error('offline')))(app);
     await settle();
     expect(app.platform.device.lines).toEqual(['A screen could not be loaded']);
+  });
+});
+
+describe('the screens fetched ahead', () => {
+  it('lay the saved lists out a piece at each idle turn, and leave the page as it was', async () => {
+    const app = startedApp();
+    const before = app.content.innerHTML;
+    const turns: (() => void)[] = [];
+    await fetchScreensAhead(app, (run) => turns.push(run));
+    let laidOut = 0;
+    const section = app.content.querySelector('#tirada') as HTMLElement;
+    new MutationObserver((changes) => {
+      laidOut += changes.filter((change) => change.addedNodes.length > 0).length;
+    }).observe(section, { childList: true });
+    let turn = 0;
+    for (; turns.length > 0; turn++) {
+      turns.shift()?.();
+      await settle();
+      // One piece each time, gone again before the turn ends.
+      expect([laidOut, section.childElementCount]).toEqual([turn + 1, 0]);
+    }
+    expect(turn).toBeGreaterThan(5);
+    expect(app.content.innerHTML).toBe(before);
+  });
+
+  it('lay out nothing once a screen has taken the reading section away', async () => {
+    const app = startedApp();
+    const turns: (() => void)[] = [];
+    await fetchScreensAhead(app, (run) => turns.push(run));
+    app.content.replaceChildren();
+    turns.shift()?.();
+    expect(turns).toHaveLength(1);
+    expect(app.content.childElementCount).toBe(0);
   });
 });

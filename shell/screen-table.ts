@@ -37,10 +37,18 @@ const lists = () => import('../saved/lists');
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
- * else to do: the first tap on a screen then waits for none of it. Nothing is shown by it.
+ * else to do: the first tap on a screen then waits for none of it. The saved lists are then laid
+ * out out of sight, a piece at each idle moment. Nothing is shown by it.
  */
-export function fetchScreensAhead(): Promise<unknown> {
-  return Promise.all([lists(), readings(), wheel()]);
+export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void): Promise<unknown> {
+  const inTurn = ([first, ...rest]: (() => void)[]): void => {
+    if (first)
+      whenIdle(() => {
+        first();
+        inTurn(rest);
+      });
+  };
+  return Promise.all([lists().then((m) => inTurn(m.listRehearsals(app))), readings(), wheel()]);
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
