@@ -123,5 +123,19 @@ export default defineConfig({
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
   // Every browser the app runs in preloads modules itself.
-  build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The share button, used by the lists, the readings and the wheels, would be a file of its
+          // own, too small to compress well: it goes with the answer footer that the last two share.
+          groups: [{ name: 'footer', test: /[\\/](answer[\\/]footer|core[\\/]share)\.ts$/ }],
+          includeDependenciesRecursively: false,
+        },
+      },
+    },
+  },
 });
