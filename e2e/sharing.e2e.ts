@@ -85,6 +85,8 @@ test('remove and spin takes the answer out and spins the rest with the same ques
   await page.getByRole('button', { name: 'Grabar Rueda' }).click();
   await page.locator('#namerueda').fill('Fregar');
   await page.getByRole('button', { name: 'Grabar Rueda' }).click();
+  // A save lands in its journal first; the store has it once the confirmation shows.
+  await expect(page.locator('#botongrabar').getByText('La rueda está grabada')).toBeVisible();
   expect((await readStore(page)).ruletas1).toBe(JSON.stringify({ nombreruleta: 'Fregar', opcion0: last }));
 });
 
@@ -110,6 +112,7 @@ test('a wheel link opens the filled form once, its name ready for a save', async
   await page.getByRole('button', { name: 'Save Wheel' }).click();
   await expect(page.locator('#namerueda')).toHaveValue('Cena <b>viernes</b>');
   await page.getByRole('button', { name: 'Save Wheel' }).click();
+  await expect(page.locator('#botongrabar').getByText('This Wheel is saved')).toBeVisible();
   expect((await readStore(page)).ruletas1).toBe(JSON.stringify(record));
 
   // Home reloads the app: the link is not opened again.

@@ -140,8 +140,11 @@ test('a 20-segment wheel is drawn sharp at device scale 3 and a spin ends 1800 +
 
   // The pixel just inside the indicated segment at the top carries that segment's colour.
   const under = end.stop === 0 ? 0 : 360 - end.stop!;
-  const [, segmentEnd] = await wheel.segment(end.indicated);
-  const inside = wheelPoint(under === segmentEnd ? under - 1 : under + 1, 136, end.rotationAngle);
+  // A degree towards the segment's middle: a degree past the pointer may be the line at its edge.
+  const [segmentStart, segmentEnd] = await wheel.segment(end.indicated);
+  const offset = (under - segmentStart + 360) % 360;
+  const span = (segmentEnd - segmentStart + 360) % 360 || 360;
+  const inside = wheelPoint(offset < span / 2 ? under + 1 : under - 1, 136, end.rotationAngle);
   await expectColourAt(page, inside, colours[end.indicated - 1]!);
   await page.locator('canvas').screenshot({ path: 'test-results/screens/wheel-component-stopped.png' });
 });
