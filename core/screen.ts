@@ -1,7 +1,7 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
 import { type Child, h, replaceChildren } from '../platform/dom';
-import type { App } from './app';
+import { type App, Scene } from './app';
 
 /** The reading section `tirada` of the screen on show. */
 export function readingSection(app: App): HTMLElement {
@@ -28,12 +28,12 @@ export function showScreen(app: App, ...children: Child[]): void {
 /**
  * Lays out `children` where a screen would stand, out of sight, and takes them away again: the
  * text sizes and fallback fonts they use are then ready when that screen first opens. Finding a
- * font for each new size is most of what a first opening costs. Does nothing once another
- * screen has taken the section away.
+ * font for each new size is most of what a first opening costs. Only on the home screen: a
+ * screen in use, a spin above all, is not to wait on it.
  */
 export function rehearseScreen(app: App, ...children: Child[]): void {
   const section = app.content.querySelector<HTMLElement>('#tirada');
-  if (!section) return;
+  if (!section || app.escenas !== Scene.home) return;
   const stage = h('div', { class: 'rehearsal', attrs: { 'aria-hidden': 'true', inert: '' } }, ...children);
   section.append(stage);
   void stage.offsetHeight;

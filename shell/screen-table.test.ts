@@ -89,13 +89,21 @@ describe('the screens fetched ahead', () => {
     expect(app.content.innerHTML).toBe(before);
   });
 
-  it('lay out nothing once a screen has taken the reading section away', async () => {
+  it('lay out nothing once the home screen has been left', async () => {
     const app = startedApp();
     const turns: (() => void)[] = [];
     await fetchScreensAhead(app, (run) => turns.push(run));
-    app.content.replaceChildren();
-    turns.shift()?.();
-    expect(turns).toHaveLength(1);
-    expect(app.content.childElementCount).toBe(0);
+    app.platform.messageBox.press(1);
+    app.content.querySelector<HTMLElement>('#botontirada1 button')?.click();
+    const section = app.content.querySelector('#tirada') as HTMLElement;
+    const shown = section.innerHTML;
+    const laidOut: Node[] = [];
+    new MutationObserver((changes) =>
+      laidOut.push(...changes.flatMap((change) => [...change.addedNodes])),
+    ).observe(section, { childList: true, subtree: true });
+    while (turns.length > 0) turns.shift()?.();
+    await settle();
+    expect(laidOut).toEqual([]);
+    expect(section.innerHTML).toBe(shown);
   });
 });
