@@ -10,11 +10,11 @@ import { listFoot } from './pager';
 import { sampleEntry } from './questions-list';
 import { sampleCard } from './wheels-list';
 
-/** Each part of `whole` on its own, in a bare copy of `whole`, so that it is styled as it will be. */
+/** Each part of `whole` moved into a bare copy of `whole`, so that it is styled as it will be. */
 function byParts(whole: Element): Node[] {
   return [...whole.children].map((part) => {
     const bare = whole.cloneNode(false);
-    bare.appendChild(part.cloneNode(true));
+    bare.appendChild(part);
     return bare;
   });
 }
