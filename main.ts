@@ -43,13 +43,17 @@ const app = createApp(platform, settings, services, content, screensOnDemand());
 platform.device.onBackButton(() => OnAppBackButton(app));
 content.addEventListener('click', () => HtmlContent1Click(app));
 
-// The background, like the home pictures, waits for the first text to be on screen.
-startUp(app, (picture) => {
-  platform.view.afterFirstPaint(() => {
-    document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+// Start-up runs in a task of its own, after the one that ran this module: on a slow phone neither
+// holds up the page as long as the two in one would. The background, like the home pictures,
+// waits for the first text to be on screen.
+setTimeout(() => {
+  startUp(app, (picture) => {
+    platform.view.afterFirstPaint(() => {
+      document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+    });
   });
-});
-// The device is ready once the page has settled; start-up does not wait for it.
+}, 0);
+// The device is ready once the page has settled, after start-up; start-up does not wait for it.
 setTimeout(() => {
   OnAppReady(app);
   openLaunchLink(app);
