@@ -108,6 +108,8 @@ export interface Catalogue {
   errorgrabar: string;
   /** Shown on the home screen of a start whose browser gave no storage. */
   avisoalmacen: string;
+  /** Shown there instead when the browser keeps the saves in its storage alone, without their safe copy. */
+  avisodiario: string;
   /** Stands in a saved list for an entry that cannot be read, beside its Delete. */
   registroilegible: string;
   grabarueda: string;
@@ -305,6 +307,8 @@ export const spanish: Catalogue = {
   errormensaje: 'Por favor, introduce tu pregunta',
   errorgrabar: 'No se ha podido grabar: el almacenamiento del teléfono está lleno o no está disponible.',
   avisoalmacen: 'Este navegador no deja guardar datos: nada se conservará en este dispositivo.',
+  avisodiario:
+    'Este navegador no deja guardar con seguridad: lo que guardes puede perderse si el navegador se cierra de golpe.',
   registroilegible: 'Registro ilegible',
   grabarueda: 'Grabar Rueda',
   tituloprompt: 'Nombre de la Rueda',
@@ -412,6 +416,8 @@ export const english: Catalogue = {
   errormensaje: 'Please, enter your question',
   errorgrabar: 'Could not save: the phone storage is full or unavailable.',
   avisoalmacen: 'This browser allows no storage: nothing will be kept on this device.',
+  avisodiario:
+    'This browser allows no safe storage: what you save may be lost if the browser closes suddenly.',
   registroilegible: 'Unreadable entry',
   grabarueda: 'Save Wheel',
   tituloprompt: 'Name of the Wheel',

@@ -40,7 +40,13 @@ export function createBrowserPlatform(
   );
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
-  const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();
+  const journal = store.lasting
+    ? openJournal(() => win.indexedDB, log, {
+        locks: win.navigator.locks,
+        later: (run, ms) => win.setTimeout(run, ms),
+        now: () => Date.now(),
+      })
+    : new UnkeptJournal();
   return {
     store,
     journal,

@@ -17,6 +17,15 @@ export interface Store {
 export type JournalEntries = Map<string, string | null>;
 
 /**
+ * What the journal hands a start-up review: everything it holds, and whether an entry was written
+ * long enough ago that the store has surely had it on the disk since.
+ */
+export interface JournalReview {
+  held: ReadonlyMap<string, string | null>;
+  settled(key: string): boolean;
+}
+
+/**
  * A durable copy of the changes to the saved records, shared by every tab of the app. The
  * browser's storage keeps writes in memory for a while before they reach the disk; the journal's
  * are on the disk before a save is shown as done.
@@ -24,8 +33,9 @@ export type JournalEntries = Map<string, string | null>;
 export interface Journal {
   /**
    * Runs `change` alone among all the app's tabs: it gets what the journal holds under `keys`
-   * (every key when null), and gives back the entries to keep, which it may write elsewhere too.
-   * `done` gets null once they are on the disk, else why not (`change` threw, or the disk refused).
+   * (every key when null), and gives back the entries to keep. `done` gets null once they are on
+   * the disk, else why not (`change` threw, or the disk refused); it still runs alone, so what it
+   * writes elsewhere (the store) belongs to the same step.
    */
   change(
     keys: readonly string[] | null,
@@ -34,6 +44,18 @@ export interface Journal {
   ): void;
   /** Runs `run` once every change asked of this journal so far has ended; at once when none is under way. */
   afterChanges(run: () => void): void;
+  /**
+   * A change over every entry that may also drop some: `review` gives back the entries to keep
+   * (written afresh) and the keys to drop. Counted among the changes, as it may write the store.
+   */
+  review(
+    review: (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] },
+    done: (error: unknown) => void,
+  ): void;
+  /** False once the journal is known to keep nothing (no IndexedDB, or one that would not open). */
+  readonly keeps: boolean;
+  /** Runs `run` once the journal is found to keep nothing; at once if it is known already. */
+  whenUnkept(run: () => void): void;
 }
 
 export class StoreWriteError extends Error {

@@ -1,29 +1,56 @@
 // Every change to the saved records is one step of the journal: no other tab can come between a
-// save's choice of number and its writes, and the change is on the disk before it shows as done.
+// save's choice of number and its writes. The journal's copy is on the disk before the store is
+// written, and the store is written before the change shows as done; a change the store then
+// refuses is taken out of the journal again. So what the user is told is what is kept, and a
+// start puts back from the journal what the store lost (a browser killed before its storage
+// reached the disk).
 
-import type { JournalEntries, Platform, Store } from '../platform/types';
-import { parseCounter } from './stored-object';
+import { type JournalEntries, type Platform, type Store, StoreWriteError } from '../platform/types';
+import { isQuestionText, questionCounterKey } from './question-records';
+import { isRecordKey, parseCounter } from './stored-object';
+import { isWheelText, wheelCounterKey } from './wheel-records';
 
 export type Keeper = Pick<Platform, 'store' | 'journal'>;
 
-/** The store, with every write also noted in `written`. */
-function noting(store: Store, written: JournalEntries): Store {
+/**
+ * Set in the store by a change made without the journal (none in this browser, or it would not
+ * open): the store then knows better than the journal, which the next start with one drops.
+ */
+export const storeAloneKey = 'sindiario';
+
+/** The kinds of record the journal puts back: each key's prefix, its counter and how a record reads. */
+const kinds = [
+  { prefix: 'pregunta', counter: questionCounterKey, reads: isQuestionText },
+  { prefix: 'ruletas', counter: wheelCounterKey, reads: isWheelText },
+] as const;
+
+/** The store as it will be once `staged` is written: reads see the staged writes, writes are staged. */
+function staging(store: Store, staged: JournalEntries): Store {
   return {
     lasting: store.lasting,
-    getItem: (key) => store.getItem(key),
-    keys: () => store.keys(),
+    getItem: (key) => (staged.has(key) ? (staged.get(key) ?? null) : store.getItem(key)),
+    keys: () => {
+      const keys = new Set(store.keys());
+      for (const [key, value] of staged) {
+        if (value === null) keys.delete(key);
+        else keys.add(key);
+      }
+      return [...keys];
+    },
     setItem: (key, value) => {
-      store.setItem(key, value);
-      written.set(key, value);
+      staged.set(key, String(value));
     },
     removeItem: (key) => {
-      store.removeItem(key);
-      written.set(key, null);
+      staged.set(key, null);
     },
   };
 }
 
-/** Raises each of `counters` in the store to the journal's count, which another tab may have taken further. */
+function higherCount(text: string | null, than: string | null): boolean {
+  return text !== null && (parseCounter(text) ?? 0) > (parseCounter(than) ?? 0);
+}
+
+/** Raises each of `counters` in `store` to the journal's count, which another tab may have taken further. */
 function raiseCounters(
   store: Store,
   held: ReadonlyMap<string, string | null>,
@@ -31,15 +58,68 @@ function raiseCounters(
 ): void {
   for (const counter of counters) {
     const kept = held.get(counter) ?? null;
-    if (kept !== null && (parseCounter(kept) ?? 0) > (parseCounter(store.getItem(counter)) ?? 0))
-      store.setItem(counter, kept);
+    if (higherCount(kept, store.getItem(counter))) store.setItem(counter, kept as string);
   }
 }
 
 /**
- * Runs `write` over the store as one journal step, its `counters` first raised to the journal's,
- * and keeps in the journal what it wrote. `done` gets null once that is on the disk, else the
- * error; a write the store refused (StoreWriteError) keeps nothing in the journal.
+ * Writes `staged` into the store, counters only ever raised (another tab may have written a higher
+ * one meanwhile). A refused write has the keys written so far put back as they were, and gives
+ * the error; null when all is written.
+ */
+function writeStaged(store: Store, staged: JournalEntries, counters: readonly string[]): unknown {
+  const before = new Map<string, string | null>();
+  try {
+    for (const [key, value] of staged) {
+      if (counters.includes(key) && !higherCount(value, store.getItem(key))) continue;
+      before.set(key, store.getItem(key));
+      if (value === null) store.removeItem(key);
+      else store.setItem(key, value);
+    }
+    return null;
+  } catch (error) {
+    for (const [key, value] of before) {
+      // A counter stays raised: numbers are never given twice, whatever is written.
+      if (counters.includes(key)) continue;
+      try {
+        if (value === null) store.removeItem(key);
+        else store.setItem(key, value);
+      } catch {}
+    }
+    return error;
+  }
+}
+
+/**
+ * Takes out of the journal a change the store refused: its records go back to what the store
+ * holds. Should the journal refuse that too, the store is marked as knowing better, so no start
+ * brings the change back.
+ */
+function takeBack(
+  keeper: Keeper,
+  staged: JournalEntries,
+  counters: readonly string[],
+  done: () => void,
+): void {
+  const { store, journal } = keeper;
+  const records = [...staged.keys()].filter((key) => !counters.includes(key) && key !== storeAloneKey);
+  journal.change(
+    records,
+    () => new Map(records.map((key) => [key, store.getItem(key)])),
+    (error) => {
+      if (error !== null && store.lasting)
+        try {
+          store.setItem(storeAloneKey, '1');
+        } catch {}
+      done();
+    },
+  );
+}
+
+/**
+ * Runs `write` over the store as one journal step, its `counters` first raised to the journal's:
+ * what it writes goes to the journal, and once that is on the disk, to the store. `done` gets null
+ * once both hold it, else the error, and then neither does (the counters may stay raised).
  */
 export function keepWrites(
   keeper: Keeper,
@@ -47,42 +127,82 @@ export function keepWrites(
   write: (store: Store) => void,
   done: (error: unknown) => void,
 ): void {
-  keeper.journal.change(
+  const { store, journal } = keeper;
+  let staged: JournalEntries = new Map();
+  journal.change(
     counters,
     (held) => {
-      const written: JournalEntries = new Map();
-      const store = noting(keeper.store, written);
-      raiseCounters(store, held, counters);
-      write(store);
-      return written;
+      staged = new Map();
+      const view = staging(store, staged);
+      if (!journal.keeps && store.lasting && store.getItem(storeAloneKey) === null)
+        view.setItem(storeAloneKey, '1');
+      raiseCounters(view, held, counters);
+      write(view);
+      return staged;
     },
-    done,
+    (error) => {
+      if (error !== null) {
+        done(error);
+        return;
+      }
+      const refused = writeStaged(store, staged, counters);
+      if (refused === null) done(null);
+      else takeBack(keeper, staged, counters, () => done(refused));
+    },
   );
 }
 
 /**
- * Puts back into the store every record the journal keeps and the store lost (a browser killed
- * before its storage reached the disk), removes those deleted since, and raises the `counters` to
- * the journal's. Runs as a journal step, so no other tab writes in between.
+ * Puts back into the store every record the journal keeps and the store lost, removes those
+ * deleted since, and raises the counters to the journal's. Only record keys and counters are put
+ * back, a record only if it reads as one; one the store refuses is left for the next start. Then
+ * the journal lets go of what the store has surely kept on its disk: entries the store has held
+ * since long enough ago, and deletes long since gone from it. Runs as one journal step, so no
+ * other tab writes in between.
  */
-export function restoreSaved(
-  keeper: Keeper,
-  counters: readonly string[],
-  done: (error: unknown) => void,
-): void {
+export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): void {
   const { store, journal } = keeper;
-  journal.change(
-    null,
-    (held) => {
-      raiseCounters(store, held, counters);
-      for (const [key, value] of held) {
-        if (counters.includes(key) || store.getItem(key) === value) continue;
-        if (value === null) store.removeItem(key);
-        else store.setItem(key, value);
+  let startedOver = false;
+  journal.review(
+    ({ held, settled }) => {
+      const keep: JournalEntries = new Map();
+      const drop: string[] = [];
+      if (store.getItem(storeAloneKey) !== null) {
+        // A run without the journal left the store the one that knows: the journal starts again from it.
+        startedOver = journal.keeps;
+        return { keep, drop: [...held.keys()] };
       }
-      // The journal holds all of it already.
-      return new Map();
+      const put = (key: string, value: string | null) => {
+        try {
+          if (value === null) store.removeItem(key);
+          else store.setItem(key, value);
+        } catch (error) {
+          // A full store takes what it can; the rest waits in the journal for the next start.
+          if (error instanceof StoreWriteError) return;
+          throw error;
+        }
+        // Written again just now: the store may lose it again, so the journal keeps it afresh.
+        keep.set(key, value);
+      };
+      for (const [key, value] of held) {
+        if (kinds.some((kind) => kind.counter === key)) {
+          // Counters stay in the journal: they are what two tabs take numbers from.
+          if (higherCount(value, store.getItem(key))) put(key, value);
+          continue;
+        }
+        const kind = kinds.find((each) => isRecordKey(key, each.prefix));
+        if (!kind || (value !== null && !kind.reads(value))) {
+          drop.push(key);
+          continue;
+        }
+        if (store.getItem(key) !== value) put(key, value);
+        else if (settled(key)) drop.push(key);
+      }
+      return { keep, drop };
     },
-    done,
+    (error) => {
+      if (error === null && startedOver) store.removeItem(storeAloneKey);
+      done(error);
+    },
   );
 }

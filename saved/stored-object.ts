@@ -48,6 +48,11 @@ function isRecordNumber(n: number): boolean {
   return Number.isSafeInteger(n) && n >= 1 && n < Number.MAX_SAFE_INTEGER;
 }
 
+/** Whether `key` is `prefix`N for a number N that can be one of ours. */
+export function isRecordKey(key: string, prefix: string): boolean {
+  return isRecordNumber(numberIn(key, prefix));
+}
+
 /** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN. */
 function numberIn(key: string, prefix: string): number {
   if (key.length <= prefix.length || !key.startsWith(prefix)) return Number.NaN;

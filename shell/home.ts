@@ -34,6 +34,25 @@ function entryRow(id: string, left: HTMLButtonElement, right: HTMLButtonElement)
   return [h('div', { id, class: 'home-row' }, left, right), h('br', { class: `after-${id}` })];
 }
 
+/**
+ * A browser that gave no storage forgets everything at close; one whose journal is missing or would
+ * not open keeps the saves where a killed browser can lose them. Either is said on the home screen.
+ */
+function storageNotice(app: App): HTMLElement[] {
+  const { store, journal } = app.platform;
+  if (store.lasting && journal.keeps) return [];
+  const text = store.lasting ? app.texts.avisodiario : app.texts.avisoalmacen;
+  return [h('p', { id: 'avisoalmacen', class: 'storage-notice', attrs: { role: 'note' } }, text)];
+}
+
+/** Puts the notice on the home screen on show, once the journal is found to keep nothing. */
+export function noticeUnkeptJournal(app: App): void {
+  const rule = app.content.querySelector('.header-rule');
+  if (!rule || app.content.querySelector('#avisoalmacen') || !app.content.querySelector('#botontirada1'))
+    return;
+  rule.after(...storageNotice(app));
+}
+
 export function homeScreen(app: App, language: LanguageSwitch): Node[] {
   const texts = app.texts;
   const spanishOnShow = app.idiomacliente === 'es';
@@ -55,10 +74,7 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     ),
   );
   const screens = app.screens;
-  // A browser that gave no storage forgets everything at close: say so, once each start.
-  const notice = app.platform.store.lasting
-    ? []
-    : [h('p', { id: 'avisoalmacen', class: 'storage-notice', attrs: { role: 'note' } }, texts.avisoalmacen)];
+  const notice = storageNotice(app);
   return [
     header,
     h('hr', { class: 'header-rule' }),

@@ -5,9 +5,10 @@ import { cookies, cookies_English, Valoration, valoracion } from '../core/prompt
 import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
 import { restoreSaved } from '../saved/journaled';
-import { questionCounterKey, startQuestionCounter } from '../saved/question-records';
+import { startQuestionCounter } from '../saved/question-records';
 import { wheelFragment } from '../saved/wheel-link';
-import { startWheelCounter, wheelCounterKey } from '../saved/wheel-records';
+import { startWheelCounter } from '../saved/wheel-records';
+import { noticeUnkeptJournal } from './home';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
 
@@ -21,7 +22,9 @@ export function Consentimiento(app: App): void {
 export function startUp(app: App, setBackground: (picture: string) => void): void {
   const { store, clock, device, random } = app.platform;
   // Lists wait for this, as for any save under way.
-  restoreSaved(app.platform, [questionCounterKey, wheelCounterKey], (error) => wasKept(app, error));
+  restoreSaved(app.platform, (error) => wasKept(app, error));
+  // Said on the home screen as soon as it is known, whenever that is.
+  app.platform.journal.whenUnkept(() => noticeUnkeptJournal(app));
   const today = clock.today().getDate();
   const record = readLaunchRecord(store);
   let idioma: string;

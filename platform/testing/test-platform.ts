@@ -37,10 +37,11 @@ export interface TestPlatform extends Platform {
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  const clock = overrides.clock ?? new ManualClock();
   return {
     store: new MemoryStore(),
-    journal: new MemoryJournal(),
-    clock: new ManualClock(),
+    journal: new MemoryJournal(() => clock.now()),
+    clock,
     random: new ScriptedRandom(),
     messageBox: new RecordingMessageBox(),
     device: new TestDevice(),
