@@ -126,10 +126,7 @@ test('without IndexedDB, two tabs saving in the same millisecond keep both, and 
   const tabs = [await context.newPage(), await context.newPage()] as const;
   await openApp(tabs[0], { store: startedStore('es') });
   await openApp(tabs[1]);
-  for (const tab of tabs) {
-    await expect(tab.getByRole('note')).toHaveText(unsafeNotice);
-    await tab.getByRole('button', { name: 'Bola Si o No' }).click();
-  }
+  for (const tab of tabs) await tab.getByRole('button', { name: 'Bola Si o No' }).click();
   for (let round = 1; round <= rounds; round++) {
     await Promise.all(tabs.map((tab, t) => ballAnswer(tab, `pestaña ${t} vuelta ${round}`)));
     const at = Date.now() + 400;
@@ -149,6 +146,8 @@ test('without IndexedDB, two tabs saving in the same millisecond keep both, and 
   }
   await expect.poll(async () => questionsIn(await readStore(tabs[0])).length).toBe(2 * rounds);
   expect((await readStore(tabs[1])).preguntas).toBe(String(2 * rounds));
+  await tabs[0].goBack();
+  await expect(tabs[0].getByRole('note')).toHaveText(unsafeNotice);
 });
 
 test('an IndexedDB that never answers leaves the lists and saves working on the store, and says so', async ({
