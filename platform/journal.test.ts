@@ -1,6 +1,6 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { IndexedJournal, openJournal, UnkeptJournal } from './journal';
+import { IndexedJournal, openJournal, settleTime, UnkeptJournal } from './journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
 
 function changed(journal: Journal, keys: string[] | null, change: Parameters<Journal['change']>[1]) {
@@ -122,5 +122,198 @@ describe('openJournal', () => {
     expect(journal).toBeInstanceOf(UnkeptJournal);
     expect(await changed(journal, [], () => new Map([['a', '1']]))).toBeNull();
     expect(lines).toHaveLength(1);
+  });
+});
+
+/** A lock manager of one page: requests for the lock run one after another; `held` says whether one runs. */
+class OneLock {
+  held = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  request(_name: string, run: () => Promise<unknown>): Promise<unknown> {
+    const next = this.queue.then(async () => {
+      this.held = true;
+      try {
+        return await run();
+      } finally {
+        this.held = false;
+      }
+    });
+    this.queue = next.catch(() => {});
+    return next;
+  }
+}
+
+function reviewed(journal: Journal, review: Parameters<Journal['review']>[0]): Promise<unknown> {
+  return new Promise((resolve) => journal.review(review, resolve));
+}
+
+describe('the journal in trouble', () => {
+  it('a write the disk refuses (full) is reported and keeps nothing', async () => {
+    const journal = new IndexedJournal(new IDBFactory(), () => {});
+    await changed(journal, [], () => new Map([['a', '1']]));
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function full(...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      Object.defineProperty(this.transaction, 'error', {
+        value: new DOMException('full', 'QuotaExceededError'),
+      });
+      this.transaction.abort();
+      return request;
+    };
+    try {
+      expect(await changed(journal, [], () => new Map([['a', '2']]))).toBeInstanceOf(StoreWriteError);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect(await held(journal)).toEqual(new Map([['a', '1']]));
+  });
+
+  it.each([
+    ['never answers', () => ({}) as IDBOpenDBRequest],
+    [
+      'throws',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+  ])(
+    'an open that %s is given up after a while: changes then run without it, and it says so',
+    async (_, open) => {
+      const factory = new IDBFactory();
+      factory.open = open;
+      let giveUp = () => {};
+      const lines: string[] = [];
+      const journal = new IndexedJournal(factory, (line) => lines.push(line), {
+        later: (run) => {
+          giveUp = run;
+        },
+      });
+      let told = 0;
+      journal.whenUnkept(() => told++);
+      const ended = changed(journal, [], () => new Map([['a', '1']]));
+      giveUp();
+      expect(await ended).toBeNull();
+      expect(journal.keeps).toBe(false);
+      expect(told).toBe(1);
+      expect(lines.some((line) => line.startsWith('No journal'))).toBe(true);
+    },
+  );
+
+  it('lets go when another tab deletes the journal, then opens it afresh for the next change', async () => {
+    const factory = new IDBFactory();
+    const journal = new IndexedJournal(factory, () => {});
+    await changed(journal, [], () => new Map([['a', '1']]));
+    const outcome = await new Promise<string>((resolve) => {
+      const request = factory.deleteDatabase('journal');
+      request.onsuccess = () => resolve('deleted');
+      request.onblocked = () => resolve('blocked');
+    });
+    expect(outcome).toBe('deleted');
+    expect(await changed(journal, [], () => new Map([['b', '2']]))).toBeNull();
+    expect(await held(journal)).toEqual(new Map([['b', '2']]));
+    expect(journal.keeps).toBe(true);
+  });
+
+  it('runs a change and what its end writes under the one lock of every tab', async () => {
+    const locks = new OneLock();
+    const seen: boolean[] = [];
+    for (const journal of [
+      new UnkeptJournal(locks),
+      new IndexedJournal(new IDBFactory(), () => {}, { locks }),
+    ]) {
+      await new Promise<void>((resolve) =>
+        journal.change(
+          [],
+          () => {
+            seen.push(locks.held);
+            return new Map();
+          },
+          () => {
+            seen.push(locks.held);
+            resolve();
+          },
+        ),
+      );
+    }
+    expect(seen).toEqual([true, true, true, true]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(locks.held).toBe(false);
+  });
+
+  it.each([
+    ['a run of neighbours at a time', IDBKeyRange],
+    ['one at a time', undefined],
+  ])(
+    'a review drops what it names (%s), keeps what it gives back as new, and tells old entries from new',
+    async (_, Range) => {
+      const global = globalThis as { IDBKeyRange?: unknown };
+      global.IDBKeyRange = Range;
+      let now = 0;
+      const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
+      await changed(
+        journal,
+        [],
+        () =>
+          new Map([
+            ['old', 'x'],
+            ['gone', null],
+            ['a1', '1'],
+            ['a2', '2'],
+            ['a3', '3'],
+          ]),
+      );
+      now = settleTime;
+      await changed(journal, [], () => new Map([['new', 'y']]));
+      const settled: Record<string, boolean> = {};
+      await reviewed(journal, ({ held, settled: isSettled }) => {
+        for (const key of held.keys()) settled[key] = isSettled(key);
+        return { keep: new Map([['old', 'x']]), drop: ['gone', 'a1', 'a2', 'a3', 'old'] };
+      });
+      expect(settled).toEqual({ old: true, gone: true, a1: true, a2: true, a3: true, new: false });
+      expect(await held(journal)).toEqual(
+        new Map([
+          ['new', 'y'],
+          ['old', 'x'],
+        ]),
+      );
+      await reviewed(journal, ({ settled: isSettled }) => {
+        expect(isSettled('old')).toBe(false);
+        return { keep: new Map(), drop: [] };
+      });
+      delete global.IDBKeyRange;
+    },
+  );
+
+  it('a review drops entries that are not of ours, which a change never sees', async () => {
+    const factory = new IDBFactory();
+    const journal = new IndexedJournal(factory, () => {});
+    await changed(journal, [], () => new Map([['a', '1']]));
+    await new Promise<void>((resolve) => {
+      const request = factory.open('journal', 1);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction('entries', 'readwrite');
+        transaction.objectStore('entries').put(42, 'b');
+        transaction.objectStore('entries').put('z', 5);
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+      };
+    });
+    expect(await held(journal)).toEqual(new Map([['a', '1']]));
+    let reviewedKeys: string[] = [];
+    await reviewed(journal, ({ held }) => {
+      reviewedKeys = [...held.keys()];
+      return { keep: new Map(), drop: [] };
+    });
+    expect(reviewedKeys).toEqual(['a']);
+    const left = await new Promise<number>((resolve) => {
+      const request = factory.open('journal', 1);
+      request.onsuccess = () => {
+        const count = request.result.transaction('entries').objectStore('entries').count();
+        count.onsuccess = () => resolve(count.result);
+      };
+    });
+    expect(left).toBe(1);
   });
 });
