@@ -5,7 +5,9 @@ type Review = Parameters<Journal['review']>[0];
 type Done = (error: unknown) => void;
 
 /** The part of the Web Locks API the journal takes: one lock shared by every tab of the app. */
-export type Locks = Pick<LockManager, 'request'>;
+export interface Locks {
+  request(name: string, run: () => Promise<void>): Promise<unknown>;
+}
 
 /** What the journal takes from its surroundings besides the database. */
 export interface JournalOptions {
@@ -44,7 +46,10 @@ export class UnkeptJournal implements Journal {
   private underWay = 0;
   private readonly waiting: Array<() => void> = [];
 
-  constructor(protected readonly locks?: Locks) {}
+  constructor(
+    protected readonly locks?: Locks,
+    readonly now: () => number = Date.now,
+  ) {}
 
   get keeps(): boolean {
     return false;
@@ -96,7 +101,7 @@ export class UnkeptJournal implements Journal {
     this.alone((release) => {
       let error: unknown = null;
       try {
-        review({ held: new Map(), settled: () => true });
+        review({ held: new Map(), settled: () => true, writtenAt: () => 0 });
       } catch (thrown) {
         error = thrown;
       }
@@ -166,16 +171,14 @@ export class IndexedJournal extends UnkeptJournal {
   private gaveUp = false;
   private readonly toldUnkept: Array<() => void> = [];
   private readonly later: NonNullable<JournalOptions['later']>;
-  private readonly now: NonNullable<JournalOptions['now']>;
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly log: (line: string) => void,
     options: JournalOptions = {},
   ) {
-    super(options.locks);
+    super(options.locks, options.now);
     this.later = options.later ?? ((run, ms) => setTimeout(run, ms));
-    this.now = options.now ?? Date.now;
     this.database = this.open();
   }
 
@@ -418,6 +421,7 @@ function reviewIn(
       const journal: JournalReview = {
         held,
         settled: (key) => now - (at.get(key) ?? now) >= settleTime,
+        writtenAt: (key) => at.get(key) ?? 0,
       };
       let outcome: ReturnType<Review>;
       try {
@@ -447,5 +451,5 @@ export function openJournal(
     if (factory) return new IndexedJournal(factory, log, options);
   } catch {}
   log(unkept);
-  return new UnkeptJournal(options.locks);
+  return new UnkeptJournal(options.locks, options.now);
 }

@@ -23,6 +23,8 @@ export type JournalEntries = Map<string, string | null>;
 export interface JournalReview {
   held: ReadonlyMap<string, string | null>;
   settled(key: string): boolean;
+  /** When the entry under `key` was written, on the journal's clock; 0 when not known. */
+  writtenAt(key: string): number;
 }
 
 /**
@@ -52,6 +54,8 @@ export interface Journal {
     review: (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] },
     done: (error: unknown) => void,
   ): void;
+  /** The journal's clock (milliseconds since the epoch), by which its entries are dated. */
+  now(): number;
   /** False once the journal is known to keep nothing (no IndexedDB, or one that would not open). */
   readonly keeps: boolean;
   /** Runs `run` once the journal is found to keep nothing; at once if it is known already. */

@@ -92,14 +92,14 @@ describe('a save', () => {
     };
     expect(save(k)).toBeInstanceOf(StoreWriteError);
     expect(k.journal.entries.get('pregunta2')).toBe(record('¿sí?'));
-    expect(k.store.getItem(storeAloneKey)).toBe('1');
+    expect(k.store.getItem(storeAloneKey)).not.toBeNull();
     k.store.refusing = false;
     k.journal.failWrites = false;
     restart(k);
     expect(k.store.getItem('pregunta2')).toBeNull();
     expect(k.store.getItem('pregunta1')).toBe(record('vieja'));
     expect(k.store.getItem(storeAloneKey)).toBeNull();
-    expect(k.journal.entries.size).toBe(0);
+    expect([...k.journal.entries.keys()]).toEqual(['preguntas']);
   });
 });
 
@@ -122,12 +122,27 @@ describe('a run without the journal', () => {
       },
     );
     expect(ended).toBeNull();
-    expect(k.store.getItem(storeAloneKey)).toBe('1');
+    expect(k.store.getItem(storeAloneKey)).not.toBeNull();
     k.journal.missing = false;
     restart(k);
     expect(k.store.getItem('pregunta1')).toBeNull();
     expect(k.store.getItem('pregunta2')).toBe(record('nueva'));
     expect(k.store.getItem(storeAloneKey)).toBeNull();
+  });
+
+  it('leaves a later save through the journal, in a tab that has one, to be put back', () => {
+    let now = 1;
+    const k = keeper(() => now);
+    k.journal.missing = true;
+    save(k, 'sola');
+    k.journal.missing = false;
+    now = 2;
+    save(k, 'después');
+    // A browser killed before the storage had the later save on its disk.
+    k.store.removeItem('pregunta2');
+    restart(k);
+    expect(k.store.getItem('pregunta2')).toBe(record('después'));
+    expect(k.store.getItem('pregunta1')).toBe(record('sola'));
   });
 
   it('on a store that forgets at close marks nothing', () => {

@@ -14,7 +14,8 @@ export type Keeper = Pick<Platform, 'store' | 'journal'>;
 
 /**
  * Set in the store by a change made without the journal (none in this browser, or it would not
- * open): the store then knows better than the journal, which the next start with one drops.
+ * open), to when it was made: the store then knows better than every journal entry written before,
+ * which the next start with a journal drops.
  */
 export const storeAloneKey = 'sindiario';
 
@@ -109,7 +110,7 @@ function takeBack(
     (error) => {
       if (error !== null && store.lasting)
         try {
-          store.setItem(storeAloneKey, '1');
+          store.setItem(storeAloneKey, String(journal.now()));
         } catch {}
       done();
     },
@@ -162,16 +163,14 @@ export function keepWrites(
  */
 export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): void {
   const { store, journal } = keeper;
-  let startedOver = false;
+  let aloneUntil: string | null = null;
   journal.review(
-    ({ held, settled }) => {
+    ({ held, settled, writtenAt }) => {
       const keep: JournalEntries = new Map();
       const drop: string[] = [];
-      if (store.getItem(storeAloneKey) !== null) {
-        // A run without the journal left the store the one that knows: the journal starts again from it.
-        startedOver = journal.keeps;
-        return { keep, drop: [...held.keys()] };
-      }
+      // A run without the journal left the store the one that knows, up to then.
+      aloneUntil = journal.keeps ? store.getItem(storeAloneKey) : null;
+      const storeKnowsBetter = (key: string) => aloneUntil !== null && writtenAt(key) <= Number(aloneUntil);
       const put = (key: string, value: string | null) => {
         try {
           if (value === null) store.removeItem(key);
@@ -185,6 +184,10 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
         keep.set(key, value);
       };
       for (const [key, value] of held) {
+        if (storeKnowsBetter(key) && !kinds.some((kind) => kind.counter === key)) {
+          drop.push(key);
+          continue;
+        }
         if (kinds.some((kind) => kind.counter === key)) {
           // Counters stay in the journal: they are what two tabs take numbers from.
           if (higherCount(value, store.getItem(key))) put(key, value);
@@ -201,7 +204,9 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
       return { keep, drop };
     },
     (error) => {
-      if (error === null && startedOver) store.removeItem(storeAloneKey);
+      // Unless a run without the journal has gone on meanwhile.
+      if (error === null && aloneUntil !== null && store.getItem(storeAloneKey) === aloneUntil)
+        store.removeItem(storeAloneKey);
       done(error);
     },
   );

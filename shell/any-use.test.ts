@@ -1,5 +1,6 @@
 // Any sequence of what a person can do: taps on whatever is on show, double taps, typing anything,
-// the back button, the language switch, reloads, time passing, a storage that fills up, a second
+// the back button, the language switch, reloads, time passing, a storage that fills up, a journal
+// (IndexedDB) that fills up, goes missing or stops answering until its open times out, a second
 // tab of the app on the same store, used in turn with the first, and a browser killed before its
 // storage reached the disk, losing its last writes. Between any two
 // steps nothing has escaped, no counter fell, every record reads, no save was claimed that was
@@ -9,6 +10,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Scene } from '../core/app';
 import { english, spanish } from '../core/catalogue';
+import { openTimeout } from '../platform/journal';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import { type SavedQuestion, saveQuestion } from '../saved/question-records';
 import { tapHoldTime } from '../saved/tap-hold';
@@ -42,9 +44,12 @@ type Action =
   | { do: 'reload' }
   | { do: 'wait'; ms: number }
   | { do: 'storage'; full: boolean }
+  | { do: 'journal'; state: JournalState }
   | { do: 'dialog'; button: number }
   | { do: 'tab' }
   | { do: 'kill'; back: number };
+
+type JournalState = 'working' | 'full' | 'missing' | 'hanging';
 
 interface Start {
   seed: number;
@@ -164,6 +169,13 @@ function actions(leaving: number): fc.Arbitrary<Action> {
       weight: 5,
     },
     { arbitrary: fc.record({ do: fc.constant('storage' as const), full: fc.boolean() }), weight: 1 },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('journal' as const),
+        state: fc.constantFrom<JournalState>('working', 'full', 'missing', 'hanging'),
+      }),
+      weight: 1,
+    },
     { arbitrary: fc.record({ do: fc.constant('dialog' as const), button: fc.nat() }), weight: 1 },
     { arbitrary: fc.constant({ do: 'tab' as const }), weight: 1 },
     { arbitrary: fc.record({ do: fc.constant('kill' as const), back: fc.nat() }), weight: leaving },
@@ -247,6 +259,8 @@ function paste(field: HTMLInputElement, text: string): void {
 
 interface StepTrace {
   deleted: boolean;
+  /** Deletes tapped while the journal held every change, landed in this step. */
+  heldDeletes: number;
   savedOver: boolean;
   /** The browser was killed: counters that start-up had only just created may be missing again. */
   killed: boolean;
@@ -275,10 +289,16 @@ function tap(session: Session, target: HTMLButtonElement, trace: StepTrace): voi
   const save = saveOf(target);
   // A page just drawn lets the tap through its buttons onto the page behind them.
   if (!takesTaps(target)) return;
-  if (target.textContent === 'Delete❌') trace.deleted = true;
+  if (target.textContent === 'Delete❌') {
+    // A delete the journal holds lands once it answers, in a later step.
+    if (platform.journal.holding)
+      heldDeletes.set(platform.journal, (heldDeletes.get(platform.journal) ?? 0) + 1);
+    else trace.deleted = true;
+  }
   if (save?.kind === 'wheel') trace.savedOver = true;
   const before = records(platform.store);
-  const full = platform.store.failWrites;
+  const { journal } = platform;
+  const full = platform.store.failWrites || (journal.failWrites && !journal.missing);
   target.click();
   if (save) checkSave(session, save, before, full);
 }
@@ -289,7 +309,13 @@ type Deleted = Map<string, string>;
 /** Does one action; checks a save it makes against the store. */
 function perform(session: Session, step: Action): StepTrace {
   const { app, platform } = session;
-  const trace: StepTrace = { deleted: false, savedOver: false, killed: false, keepsList: null };
+  const trace: StepTrace = {
+    deleted: false,
+    heldDeletes: 0,
+    savedOver: false,
+    killed: false,
+    keepsList: null,
+  };
   switch (step.do) {
     case 'tap': {
       platform.clock.advance(step.pause);
@@ -348,6 +374,10 @@ function perform(session: Session, step: Action): StepTrace {
       break;
     case 'wait':
       platform.clock.advance(step.ms);
+      waitForJournal(platform, step.ms);
+      break;
+    case 'journal':
+      setJournal(platform, step.state);
       break;
     case 'storage':
       platform.store.failWrites = step.full;
@@ -361,7 +391,47 @@ function perform(session: Session, step: Action): StepTrace {
     case 'kill':
       break;
   }
+  if (!platform.journal.holding) {
+    trace.heldDeletes = heldDeletes.get(platform.journal) ?? 0;
+    heldDeletes.delete(platform.journal);
+  }
   return trace;
+}
+
+/** Deletes tapped while the journal holds every change. */
+const heldDeletes = new WeakMap<TestPlatform['journal'], number>();
+
+/** Time waited on a journal that does not answer; null while it answers. */
+const hangingFor = new WeakMap<TestPlatform['journal'], number>();
+
+/** Puts the journal in `state`: a hanging one holds every change until its open times out. */
+function setJournal(platform: TestPlatform, state: JournalState): void {
+  const { journal } = platform;
+  journal.failWrites = state === 'full';
+  if (state === 'hanging') {
+    if (!journal.missing && !journal.holding) hangingFor.set(journal, 0);
+    journal.holding = !journal.missing;
+    return;
+  }
+  hangingFor.delete(journal);
+  journal.missing = state === 'missing';
+  journal.holding = false;
+  journal.release();
+}
+
+/** A journal that has not answered for the open's time-out is given up: what waited goes on without it. */
+function waitForJournal(platform: TestPlatform, ms: number): void {
+  const { journal } = platform;
+  const waited = hangingFor.get(journal);
+  if (waited === undefined) return;
+  if (waited + ms < openTimeout) {
+    hangingFor.set(journal, waited + ms);
+    return;
+  }
+  hangingFor.delete(journal);
+  journal.missing = true;
+  journal.holding = false;
+  journal.release();
 }
 
 /** A save shown as done is in the store; a save into a full store is never shown as done. */
@@ -374,7 +444,14 @@ function checkSave(
   const texts = session.app.texts;
   const confirmed =
     save.paragraph.textContent === (save.kind === 'question' ? texts.preguntagrabada : texts.ruedagrabada);
-  if (!confirmed) return;
+  if (!confirmed) {
+    // A save said to have failed changed nothing, now or at the next start.
+    if (session.app.content.textContent?.includes(texts.errorgrabar))
+      expect([...records(session.platform.store)], 'a save said to have failed was kept').toEqual([
+        ...before,
+      ]);
+    return;
+  }
   expect(full, 'a save into a full storage was shown as done').toBe(false);
   const app = session.app;
   const drawn = JSON.stringify(app.wheel.Itemopciones.slice(0, app.segmentos));
@@ -404,7 +481,9 @@ function checkBetween(
   const store = (sessions[0] as Session).platform.store;
   const now = records(store);
   const lost = [...before.records.keys()].filter((key) => !now.has(key));
-  expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(trace.deleted ? 1 : 0);
+  expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(
+    (trace.deleted ? 1 : 0) + trace.heldDeletes,
+  );
   for (const key of lost) deleted.set(key, before.records.get(key) as string);
   // A number given before comes back only as an undone delete: the same record, byte for byte.
   for (const [key, value] of now) {
@@ -469,6 +548,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
     const before = { records: records(platform.store), counters: counters(platform.store) };
     try {
       if (step.do === 'tab') current = (current + 1) % sessions.length;
+      const unkept = platform.journal.missing;
       const trace = perform(sessions[current] as Session, step);
       if (step.do === 'kill') {
         trace.killed = true;
@@ -479,6 +559,8 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
         for (const session of sessions) session.reload();
         platform.store.failWrites = full;
       }
+      // Without a journal, the store alone keeps the saves: a kill can lose nothing written since.
+      if (unkept || platform.journal.missing) lastWrites.splice(0);
       lastWrites.push(new Map(platform.store.values));
       if (lastWrites.length > 8) lastWrites.shift();
       await settle();

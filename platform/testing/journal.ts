@@ -17,7 +17,7 @@ export class MemoryJournal implements Journal {
   private readonly waiting: Array<() => void> = [];
   private readonly toldUnkept: Array<() => void> = [];
 
-  constructor(private readonly now: () => number = () => 0) {}
+  constructor(readonly now: () => number = () => 0) {}
 
   get keeps(): boolean {
     return !this.isMissing;
@@ -80,6 +80,7 @@ export class MemoryJournal implements Journal {
       const journal: JournalReview = {
         held: this.held(null),
         settled: (key) => now - (this.written.get(key) ?? Number.NEGATIVE_INFINITY) >= settleTime,
+        writtenAt: (key) => this.written.get(key) ?? 0,
       };
       let outcome: ReturnType<typeof review>;
       try {
