@@ -93,8 +93,8 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
 
 /**
  * Takes out of the journal a change the store refused: its records go back to what the store
- * holds. Should the journal refuse that too, the store is marked as knowing better, so no start
- * brings the change back.
+ * holds, and so do its counters unless another tab has counted further since. Should the journal
+ * refuse that too, the store is marked as knowing better, so no start brings the change back.
  */
 function takeBack(
   keeper: Keeper,
@@ -103,10 +103,17 @@ function takeBack(
   done: () => void,
 ): void {
   const { store, journal } = keeper;
-  const records = [...staged.keys()].filter((key) => !counters.includes(key) && key !== storeAloneKey);
+  const keys = [...staged.keys()].filter((key) => key !== storeAloneKey);
   journal.change(
-    records,
-    () => new Map(records.map((key) => [key, store.getItem(key)])),
+    keys,
+    (held) => {
+      const back: JournalEntries = new Map();
+      for (const key of keys) {
+        if (counters.includes(key) && held.get(key) !== staged.get(key)) continue;
+        back.set(key, store.getItem(key));
+      }
+      return back;
+    },
     (error) => {
       if (error !== null && store.lasting)
         try {
@@ -135,8 +142,7 @@ export function keepWrites(
     (held) => {
       staged = new Map();
       const view = staging(store, staged);
-      if (!journal.keeps && store.lasting && store.getItem(storeAloneKey) === null)
-        view.setItem(storeAloneKey, '1');
+      if (!journal.keeps && store.lasting) view.setItem(storeAloneKey, String(journal.now()));
       raiseCounters(view, held, counters);
       write(view);
       return staged;
