@@ -122,7 +122,7 @@ test('without IndexedDB, two tabs saving in the same millisecond keep both, and 
       },
     });
   });
-  const rounds = 8;
+  const rounds = 12;
   const tabs = [await context.newPage(), await context.newPage()] as const;
   await openApp(tabs[0], { store: startedStore('es') });
   await openApp(tabs[1]);

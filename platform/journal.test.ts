@@ -236,7 +236,8 @@ describe('the journal in trouble', () => {
       );
     }
     expect(seen).toEqual([true, true, true, true]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Held a little past the step, for its writes to reach the other tabs.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(locks.held).toBe(false);
   });
 

@@ -20,6 +20,11 @@ export interface JournalOptions {
 }
 
 const lockName = 'sionoapp-journal';
+/**
+ * Each tab keeps its own copy of the storage, which hears of another tab's writes a little later:
+ * without the journal, the lock is held this long after a step, for its writes to reach the others.
+ */
+const storageSpread = 50;
 /** An open that has not answered by then (another tab holding the database, a stuck browser) is given up. */
 export const openTimeout = 4000;
 /**
@@ -86,7 +91,7 @@ export class UnkeptJournal implements Journal {
   }
 
   protected run(...[, change, done]: Change): void {
-    this.alone((release) => {
+    this.alone(storageSpread, (release) => {
       let error: unknown = null;
       try {
         change(new Map());
@@ -98,7 +103,7 @@ export class UnkeptJournal implements Journal {
   }
 
   protected runReview(review: Review, done: Done): void {
-    this.alone((release) => {
+    this.alone(storageSpread, (release) => {
       let error: unknown = null;
       try {
         review({ held: new Map(), settled: () => true, writtenAt: () => 0 });
@@ -109,8 +114,11 @@ export class UnkeptJournal implements Journal {
     });
   }
 
-  /** Runs `step` alone among the app's tabs where the browser has Web Locks; `step` calls `release` when it is over. */
-  protected alone(step: (release: () => void) => void): void {
+  /**
+   * Runs `step` alone among the app's tabs where the browser has Web Locks; `step` calls `release`
+   * when it is over, and the lock is held `hold` ms more.
+   */
+  protected alone(hold: number, step: (release: () => void) => void): void {
     if (!this.locks) {
       step(() => {});
       return;
@@ -122,7 +130,7 @@ export class UnkeptJournal implements Journal {
         () =>
           new Promise<void>((release) => {
             ran = true;
-            step(release);
+            step(hold > 0 ? () => setTimeout(release, hold) : release);
           }),
       )
       .catch((error: unknown) => {
@@ -252,7 +260,8 @@ export class IndexedJournal extends UnkeptJournal {
         without();
         return;
       }
-      this.alone((release) => {
+      // The journal, not the storage, is what the next tab reads its numbers from.
+      this.alone(0, (release) => {
         const retry = () => {
           release();
           if (this.database === database) this.database = null;
