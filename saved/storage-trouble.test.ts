@@ -2,6 +2,7 @@
 // used at all: no save is shown as done that was not kept, nothing kept is lost, the app goes on.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { english, spanish } from '../core/catalogue';
 import { MemoryStore, openStore } from '../platform/store';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import { StoreWriteError } from '../platform/types';
@@ -184,6 +185,24 @@ describe('a storage that cannot be used at all', () => {
       expect(app.content.querySelector('#avisoalmacen')).toBeNull();
     }
   });
+
+  it.each([
+    ['es-ES', spanish.avisodiario],
+    ['en-US', english.avisodiario],
+  ])(
+    'says in %s, on the home screen on show, once the journal is found to keep nothing',
+    (language, notice) => {
+      const platform = sessionPlatform(6, language);
+      const app = home(platform);
+      expect(app.content.querySelector('#avisoalmacen')).toBeNull();
+      platform.journal.missing = true;
+      expect([...app.content.querySelectorAll('#avisoalmacen')].map((line) => line.textContent)).toEqual([
+        notice,
+      ]);
+      // And on every home screen after.
+      expect(home(platform).content.querySelector('#avisoalmacen')?.textContent).toBe(notice);
+    },
+  );
 
   it('says nothing of the kind when the storage lasts', () => {
     expect(home(sessionPlatform(6, 'es-ES')).content.querySelector('#avisoalmacen')).toBeNull();
