@@ -4,7 +4,7 @@ import { WindowClock } from './clock';
 import { BrowserDevice } from './device';
 import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
-import { openJournal, UnkeptJournal } from './journal';
+import { keepingNothing, lazyJournal } from './lazy-journal';
 import { BrowserLinks, type LinkSettings } from './links';
 import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
@@ -41,12 +41,15 @@ export function createBrowserPlatform(
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
   const journal = store.lasting
-    ? openJournal(() => win.indexedDB, log, {
-        locks: win.navigator.locks,
-        later: (run, ms) => win.setTimeout(run, ms),
-        now: () => Date.now(),
-      })
-    : new UnkeptJournal();
+    ? lazyJournal(() =>
+        import('./journal').then((code) =>
+          code.openJournal(() => win.indexedDB, log, {
+            locks: win.navigator.locks,
+            later: (run, ms) => win.setTimeout(run, ms),
+          }),
+        ),
+      )
+    : keepingNothing();
   return {
     store,
     journal,

@@ -1,6 +1,7 @@
-import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { IndexedJournal, openJournal, settleTime, UnkeptJournal } from './journal';
+import { lazyJournal } from './lazy-journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
 
 function changed(journal: Journal, keys: string[] | null, change: Parameters<Journal['change']>[1]) {
@@ -241,49 +242,40 @@ describe('the journal in trouble', () => {
     expect(locks.held).toBe(false);
   });
 
-  it.each([
-    ['a run of neighbours at a time', IDBKeyRange],
-    ['one at a time', undefined],
-  ])(
-    'a review drops what it names (%s), keeps what it gives back as new, and tells old entries from new',
-    async (_, Range) => {
-      const global = globalThis as { IDBKeyRange?: unknown };
-      global.IDBKeyRange = Range;
-      let now = 0;
-      const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
-      await changed(
-        journal,
-        [],
-        () =>
-          new Map([
-            ['old', 'x'],
-            ['gone', null],
-            ['a1', '1'],
-            ['a2', '2'],
-            ['a3', '3'],
-          ]),
-      );
-      now = settleTime;
-      await changed(journal, [], () => new Map([['new', 'y']]));
-      const settled: Record<string, boolean> = {};
-      await reviewed(journal, ({ held, settled: isSettled }) => {
-        for (const key of held.keys()) settled[key] = isSettled(key);
-        return { keep: new Map([['old', 'x']]), drop: ['gone', 'a1', 'a2', 'a3', 'old'] };
-      });
-      expect(settled).toEqual({ old: true, gone: true, a1: true, a2: true, a3: true, new: false });
-      expect(await held(journal)).toEqual(
+  it('a review drops what it names, keeps what it gives back as new, and tells old entries from new', async () => {
+    let now = 0;
+    const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
+    await changed(
+      journal,
+      [],
+      () =>
         new Map([
-          ['new', 'y'],
           ['old', 'x'],
+          ['gone', null],
+          ['a1', '1'],
+          ['a2', '2'],
+          ['a3', '3'],
         ]),
-      );
-      await reviewed(journal, ({ settled: isSettled }) => {
-        expect(isSettled('old')).toBe(false);
-        return { keep: new Map(), drop: [] };
-      });
-      delete global.IDBKeyRange;
-    },
-  );
+    );
+    now = settleTime;
+    await changed(journal, [], () => new Map([['new', 'y']]));
+    const settled: Record<string, boolean> = {};
+    await reviewed(journal, ({ held, settled: isSettled }) => {
+      for (const key of held.keys()) settled[key] = isSettled(key);
+      return { keep: new Map([['old', 'x']]), drop: ['gone', 'a1', 'a2', 'a3', 'old'] };
+    });
+    expect(settled).toEqual({ old: true, gone: true, a1: true, a2: true, a3: true, new: false });
+    expect(await held(journal)).toEqual(
+      new Map([
+        ['new', 'y'],
+        ['old', 'x'],
+      ]),
+    );
+    await reviewed(journal, ({ settled: isSettled }) => {
+      expect(isSettled('old')).toBe(false);
+      return { keep: new Map(), drop: [] };
+    });
+  });
 
   it('a review drops entries that are not of ours, which a change never sees', async () => {
     const factory = new IDBFactory();
@@ -316,5 +308,37 @@ describe('the journal in trouble', () => {
       };
     });
     expect(left).toBe(1);
+  });
+});
+
+describe('lazyJournal', () => {
+  it('hands on what was asked meanwhile, in order, once its code has come', async () => {
+    let arrive: (journal: Journal) => void = () => {};
+    const journal = lazyJournal(() => new Promise((resolve) => (arrive = resolve)));
+    const order: string[] = [];
+    journal.change(
+      [],
+      () => new Map([['a', '1']]),
+      () => order.push('changed'),
+    );
+    journal.afterChanges(() => order.push('after'));
+    expect(order).toEqual([]);
+    expect(journal.keeps).toBe(true);
+    const inner = new IndexedJournal(new IDBFactory(), () => {});
+    arrive(inner);
+    await new Promise<void>((resolve) => journal.afterChanges(resolve));
+    expect(order).toEqual(['changed', 'after']);
+    expect(await held(inner)).toEqual(new Map([['a', '1']]));
+  });
+
+  it('keeps nothing, and says so, when its code does not come', async () => {
+    const journal = lazyJournal(() => Promise.reject(new Error('offline')));
+    let told = false;
+    journal.whenUnkept(() => {
+      told = true;
+    });
+    expect(await changed(journal, [], () => new Map([['a', '1']]))).toBeNull();
+    expect(told).toBe(true);
+    expect(journal.keeps).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import { type Journal, type JournalEntries, type JournalReview, StoreWriteError 
 type Change = Parameters<Journal['change']>;
 type Review = Parameters<Journal['review']>[0];
 type Done = (error: unknown) => void;
+/** One step over the journal: what it holds (under the keys asked for, or all) in, what to keep and drop out. */
+type Work = (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] };
 
 /** The part of the Web Locks API the journal takes: one lock shared by every tab of the app. */
 export interface Locks {
@@ -19,12 +21,6 @@ export interface JournalOptions {
   now?: () => number;
 }
 
-const lockName = 'sionoapp-journal';
-/**
- * Each tab keeps its own copy of the storage, which hears of another tab's writes a little later:
- * without the journal, the lock is held this long after a step, for its writes to reach the others.
- */
-const storageSpread = 50;
 /** An open that has not answered by then (another tab holding the database, a stuck browser) is given up. */
 export const openTimeout = 4000;
 /**
@@ -32,15 +28,11 @@ export const openTimeout = 4000;
  * writes in memory for seconds, and put off writing it out when it is written often.
  */
 export const settleTime = 60 * 60 * 1000;
-
-/** Ends a step: `done` first, then the lock goes, whatever `done` does. */
-function finish(release: () => void, done: Done, error: unknown): void {
-  try {
-    done(error);
-  } finally {
-    release();
-  }
-}
+/**
+ * Each tab keeps its own copy of the storage, which hears of another tab's writes a little later:
+ * without the journal, the lock is held this long after a step, for its writes to reach the others.
+ */
+const storageSpread = 50;
 
 /**
  * Keeps nothing: the journal of a store that lasts no longer than the app, or of a browser without
@@ -65,11 +57,11 @@ export class UnkeptJournal implements Journal {
   }
 
   change(...[keys, change, done]: Change): void {
-    this.counted(done, (ended) => this.run(keys, change, ended));
+    this.step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done);
   }
 
   review(review: Review, done: Done): void {
-    this.counted(done, (ended) => this.runReview(review, ended));
+    this.step(null, review, done);
   }
 
   afterChanges(run: () => void): void {
@@ -77,9 +69,9 @@ export class UnkeptJournal implements Journal {
     else this.waiting.push(run);
   }
 
-  private counted(done: Done, start: (ended: Done) => void): void {
+  private step(keys: readonly string[] | null, work: Work, done: Done): void {
     this.underWay++;
-    start((error) => {
+    this.run(keys, work, (error) => {
       // Ended: what `done` asks to wait for runs at once when nothing else is under way.
       this.underWay--;
       try {
@@ -90,27 +82,20 @@ export class UnkeptJournal implements Journal {
     });
   }
 
-  protected run(...[, change, done]: Change): void {
+  /** Runs `work` over what the journal holds; `done` runs while the step is still alone among the tabs. */
+  protected run(_keys: readonly string[] | null, work: Work, done: Done): void {
     this.alone(storageSpread, (release) => {
       let error: unknown = null;
       try {
-        change(new Map());
+        work({ held: new Map(), settled: () => true, writtenAt: () => 0 });
       } catch (thrown) {
         error = thrown;
       }
-      finish(release, done, error);
-    });
-  }
-
-  protected runReview(review: Review, done: Done): void {
-    this.alone(storageSpread, (release) => {
-      let error: unknown = null;
       try {
-        review({ held: new Map(), settled: () => true, writtenAt: () => 0 });
-      } catch (thrown) {
-        error = thrown;
+        done(error);
+      } finally {
+        release();
       }
-      finish(release, done, error);
     });
   }
 
@@ -126,7 +111,7 @@ export class UnkeptJournal implements Journal {
     let ran = false;
     this.locks
       .request(
-        lockName,
+        'sionoapp-journal',
         () =>
           new Promise<void>((release) => {
             ran = true;
@@ -148,36 +133,17 @@ export class UnkeptJournal implements Journal {
 const entriesStore = 'entries';
 const unkept = 'No journal: saves are kept by the storage alone.';
 
-/** An entry as kept: its text (null where the key was removed) and when it was written. */
-interface Kept {
-  value: string | null;
-  at: number;
-}
-
-/** An entry read back; undefined when it is not one of ours. Entries of before the times were noted are old ones. */
-function readKept(raw: unknown): Kept | undefined {
-  if (raw === null || typeof raw === 'string') return { value: raw, at: 0 };
-  if (typeof raw !== 'object') return undefined;
-  const { value, at } = raw as Record<string, unknown>;
-  if ((value === null || typeof value === 'string') && typeof at === 'number') return { value, at };
-  return undefined;
-}
-
-/** Whether a failed transaction is worth one more try on a fresh connection: the connection went, the disk did not refuse. */
-function connectionLost(error: unknown): boolean {
-  return error instanceof DOMException && error.name !== 'QuotaExceededError';
-}
-
 /**
  * The journal in IndexedDB. The browser runs read-write transactions over one object store one
  * after another, across every tab, so a change's reading and writing is one step no tab can split;
- * strict durability has them on the disk before the transaction reports complete. An open that
- * fails or does not answer in time leaves the store alone to keep the saves for this run.
+ * strict durability has them on the disk before the transaction reports complete. Each entry is
+ * kept as its text (null where the key was removed) and when it was written. An open that fails
+ * or does not answer in time leaves the store alone to keep the saves for this run.
  */
 export class IndexedJournal extends UnkeptJournal {
-  private database: Promise<IDBDatabase | null> | null;
+  private database: Promise<IDBDatabase | null> | null = null;
   private gaveUp = false;
-  private readonly toldUnkept: Array<() => void> = [];
+  private readonly told: Array<() => void> = [];
   private readonly later: NonNullable<JournalOptions['later']>;
 
   constructor(
@@ -187,7 +153,7 @@ export class IndexedJournal extends UnkeptJournal {
   ) {
     super(options.locks, options.now);
     this.later = options.later ?? ((run, ms) => setTimeout(run, ms));
-    this.database = this.open();
+    this.opened();
   }
 
   override get keeps(): boolean {
@@ -196,257 +162,144 @@ export class IndexedJournal extends UnkeptJournal {
 
   override whenUnkept(run: () => void): void {
     if (this.gaveUp) run();
-    else this.toldUnkept.push(run);
+    else this.told.push(run);
   }
 
-  private giveUp(why: unknown): void {
-    this.log(`${unkept} ${String(why)}`);
-    this.gaveUp = true;
-    for (const run of this.toldUnkept.splice(0)) run();
-  }
-
-  private open(): Promise<IDBDatabase | null> {
-    const opening: Promise<IDBDatabase | null> = new Promise((resolve) => {
+  /** The database, opened anew when the last connection was lost. */
+  private opened(): Promise<IDBDatabase | null> {
+    if (this.database) return this.database;
+    const opening = new Promise<IDBDatabase | null>((resolve) => {
       let answered = false;
-      const opened = (database: IDBDatabase) => {
+      const answer = (database: IDBDatabase | null, why?: unknown) => {
         if (answered) {
-          database.close();
+          database?.close();
           return;
         }
         answered = true;
-        // Another tab deleting or upgrading the journal waits until this one lets go; the browser
-        // closes it itself when the site's data is cleared. Either way the next change opens it anew.
-        const lost = () => {
-          if (this.database === opening) this.database = null;
-        };
-        database.onversionchange = () => {
-          database.close();
-          lost();
-        };
-        database.onclose = lost;
+        if (!database) {
+          this.log(`${unkept} ${String(why)}`);
+          this.gaveUp = true;
+          for (const run of this.told.splice(0)) run();
+        } else {
+          // Another tab deleting or upgrading the journal waits until this one lets go; the
+          // browser closes it itself when the site's data is cleared. Either way the next change
+          // opens it anew.
+          const lost = () => {
+            if (this.database === opening) this.database = null;
+          };
+          database.onversionchange = () => {
+            database.close();
+            lost();
+          };
+          database.onclose = lost;
+        }
         resolve(database);
       };
-      const unopened = (why: unknown) => {
-        if (answered) return;
-        answered = true;
-        this.giveUp(why);
-        resolve(null);
-      };
-      this.later(() => unopened('The journal did not open in time.'), openTimeout);
+      this.later(() => answer(null, 'no answer'), openTimeout);
       try {
         const request = this.factory.open('journal', 1);
         request.onupgradeneeded = () => request.result.createObjectStore(entriesStore);
-        request.onsuccess = () => opened(request.result);
-        request.onerror = () => unopened(request.error);
-        // The time-out ends the wait if the other tab never lets go.
-        request.onblocked = () => this.log('The journal waits for another tab of the app to let go of it.');
+        request.onsuccess = () => answer(request.result);
+        request.onerror = () => answer(null, request.error);
+        // A blocked open waits for the time-out, in case the other tab lets go meanwhile.
       } catch (error) {
-        unopened(error);
+        answer(null, error);
       }
     });
+    this.database = opening;
     return opening;
   }
 
-  /** Runs `use` alone among the tabs on an open database, once more on a fresh one if the connection was lost; `without` when there is none. */
-  private withDatabase(
-    use: (database: IDBDatabase, release: () => void, retry: (() => void) | null) => void,
-    without: () => void,
-    retried = false,
-  ): void {
-    const database = this.database ?? this.open();
-    this.database = database;
-    void database.then((opened) => {
-      if (!opened) {
-        without();
-        return;
-      }
+  protected override run(keys: readonly string[] | null, work: Work, done: Done): void {
+    void this.opened().then((database) => {
+      if (!database) super.run(keys, work, done);
       // The journal, not the storage, is what the next tab reads its numbers from.
-      this.alone(0, (release) => {
-        const retry = () => {
-          release();
-          if (this.database === database) this.database = null;
-          this.withDatabase(use, without, true);
-        };
-        use(opened, release, retried ? null : retry);
-      });
+      else this.alone(0, (release) => transact(database, this.now(), keys, work, done, release));
     });
   }
-
-  protected override run(...args: Change): void {
-    this.withDatabase(
-      (database, release, retry) => transact(database, this.now(), args, release, retry),
-      () => super.run(...args),
-    );
-  }
-
-  protected override runReview(review: Review, done: Done): void {
-    this.withDatabase(
-      (database, release, retry) => reviewIn(database, this.now(), review, done, release, retry),
-      () => super.runReview(review, done),
-    );
-  }
 }
 
-/** One read-write transaction: `work` fills it; `done` learns how it ended, or it is tried again on a lost connection. */
-function inTransaction(
-  database: IDBDatabase,
-  done: Done,
-  release: () => void,
-  retry: (() => void) | null,
-  work: (entries: IDBObjectStore, end: Done, transaction: IDBTransaction) => void,
-): void {
-  let ended = false;
-  const end = (error: unknown) => {
-    if (ended) return;
-    ended = true;
-    finish(release, done, error);
-  };
-  const failed = (cause: unknown) => {
-    if (ended) return;
-    if (retry && connectionLost(cause)) {
-      ended = true;
-      retry();
-    } else end(new StoreWriteError('journal', cause));
-  };
-  let transaction: IDBTransaction;
-  try {
-    transaction = database.transaction(entriesStore, 'readwrite', { durability: 'strict' });
-  } catch (error) {
-    failed(error);
-    return;
-  }
-  transaction.oncomplete = () => end(null);
-  transaction.onabort = () => failed(transaction.error ?? new DOMException('aborted', 'AbortError'));
-  work(transaction.objectStore(entriesStore), end, transaction);
-}
-
-interface Everything {
-  held: Map<string, string | null>;
-  /** When each entry of `held` was written. */
-  at: Map<string, number>;
-  /** The keys of `held`, in the database's order. */
-  keys: string[];
-  /** Keys whose entries are not of ours. */
-  foreign: IDBValidKey[];
-}
-
-/** Everything the journal holds. */
-function readAll(entries: IDBObjectStore, read: (everything: Everything) => void): void {
-  const allKeys = entries.getAllKeys();
-  const allValues = entries.getAll();
-  allValues.onsuccess = () => {
-    const everything: Everything = { held: new Map(), at: new Map(), keys: [], foreign: [] };
-    allKeys.result.forEach((key, index) => {
-      const kept = readKept(allValues.result[index]);
-      if (kept === undefined || typeof key !== 'string') everything.foreign.push(key);
-      else {
-        everything.held.set(key, kept.value);
-        everything.at.set(key, kept.at);
-        everything.keys.push(key);
-      }
-    });
-    read(everything);
-  };
-}
-
-function writeAll(entries: IDBObjectStore, kept: JournalEntries, now: number): void {
-  for (const [key, value] of kept) entries.put({ value, at: now } satisfies Kept, key);
+/** An entry as kept, or undefined when it is not one of ours; entries of before the times were noted are old ones. */
+function readKept(raw: unknown): { value: string | null; at: number } | undefined {
+  if (raw === null || typeof raw === 'string') return { value: raw, at: 0 };
+  const { value, at } = (raw ?? {}) as Record<string, unknown>;
+  if ((value === null || typeof value === 'string') && typeof at === 'number') return { value, at };
 }
 
 function transact(
   database: IDBDatabase,
   now: number,
-  [keys, change, done]: Change,
-  release: () => void,
-  retry: (() => void) | null,
-): void {
-  inTransaction(database, done, release, retry, (entries, end, transaction) => {
-    const write = (held: JournalEntries) => {
-      let kept: JournalEntries;
-      try {
-        kept = change(held);
-      } catch (error) {
-        end(error);
-        transaction.abort();
-        return;
-      }
-      writeAll(entries, kept, now);
-    };
-    if (keys === null) {
-      readAll(entries, ({ held }) => write(held));
-      return;
-    }
-    const held: JournalEntries = new Map();
-    let left = keys.length;
-    if (left === 0) write(held);
-    for (const key of keys) {
-      const request = entries.get(key);
-      request.onsuccess = () => {
-        const kept = readKept(request.result);
-        if (request.result !== undefined && kept !== undefined) held.set(key, kept.value);
-        if (--left === 0) write(held);
-      };
-    }
-  });
-}
-
-/** Drops `keys` (sorted as the database sorts them, among `all`) a run of neighbours at a time. */
-function dropAll(entries: IDBObjectStore, all: readonly string[], keys: ReadonlySet<string>): void {
-  const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
-  let first: string | null = null;
-  let last: string | null = null;
-  const flush = () => {
-    if (first === null || last === null) return;
-    if (first === last || !Range) entries.delete(first);
-    else entries.delete(Range.bound(first, last));
-    first = null;
-    last = null;
-  };
-  for (const key of all) {
-    if (!keys.has(key)) {
-      flush();
-      continue;
-    }
-    if (!Range) {
-      entries.delete(key);
-      continue;
-    }
-    first ??= key;
-    last = key;
-  }
-  flush();
-}
-
-function reviewIn(
-  database: IDBDatabase,
-  now: number,
-  review: Review,
+  keys: readonly string[] | null,
+  work: Work,
   done: Done,
   release: () => void,
-  retry: (() => void) | null,
 ): void {
-  inTransaction(database, done, release, retry, (entries, end, transaction) => {
-    readAll(entries, ({ held, at, keys, foreign }) => {
-      const journal: JournalReview = {
+  let ended = false;
+  const end = (error: unknown) => {
+    if (ended) return;
+    ended = true;
+    try {
+      done(error);
+    } finally {
+      release();
+    }
+  };
+  let transaction: IDBTransaction;
+  try {
+    transaction = database.transaction(entriesStore, 'readwrite', { durability: 'strict' });
+  } catch (error) {
+    end(new StoreWriteError('journal', error));
+    return;
+  }
+  transaction.oncomplete = () => end(null);
+  transaction.onabort = () => end(new StoreWriteError('journal', transaction.error));
+  const entries = transaction.objectStore(entriesStore);
+  const held: JournalEntries = new Map();
+  const at = new Map<string, number>();
+  const write = () => {
+    let outcome: ReturnType<Work>;
+    try {
+      outcome = work({
         held,
         settled: (key) => now - (at.get(key) ?? now) >= settleTime,
         writtenAt: (key) => at.get(key) ?? 0,
-      };
-      let outcome: ReturnType<Review>;
-      try {
-        outcome = review(journal);
-      } catch (error) {
-        end(error);
-        transaction.abort();
-        return;
-      }
-      const drop = new Set(outcome.drop);
-      for (const key of outcome.keep.keys()) drop.delete(key);
-      for (const key of foreign) entries.delete(key);
-      dropAll(entries, keys, drop);
-      writeAll(entries, outcome.keep, now);
-    });
-  });
+      });
+    } catch (error) {
+      end(error);
+      transaction.abort();
+      return;
+    }
+    for (const key of outcome.drop) if (!outcome.keep.has(key)) entries.delete(key);
+    for (const [key, value] of outcome.keep) entries.put({ value, at: now }, key);
+  };
+  const hold = (key: IDBValidKey, raw: unknown) => {
+    const kept = readKept(raw);
+    if (typeof key === 'string' && kept) {
+      held.set(key, kept.value);
+      at.set(key, kept.at);
+    } else if (keys === null) entries.delete(key);
+  };
+  if (keys === null) {
+    const allKeys = entries.getAllKeys();
+    const all = entries.getAll();
+    all.onsuccess = () => {
+      // What is not one of ours is dropped by a step over everything.
+      allKeys.result.forEach((key, index) => {
+        hold(key, all.result[index]);
+      });
+      write();
+    };
+    return;
+  }
+  let left = keys.length;
+  if (left === 0) write();
+  for (const key of keys) {
+    const request = entries.get(key);
+    request.onsuccess = () => {
+      if (request.result !== undefined) hold(key, request.result);
+      if (--left === 0) write();
+    };
+  }
 }
 
 /** The journal in IndexedDB, or one that keeps nothing where the browser has none or refuses it. */

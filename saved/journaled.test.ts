@@ -6,8 +6,9 @@ import { settleTime } from '../platform/journal';
 import { MemoryStore } from '../platform/store';
 import { MemoryJournal } from '../platform/testing/journal';
 import { StoreWriteError } from '../platform/types';
-import { keepWrites, restoreSaved, storeAloneKey } from './journaled';
+import { keepWrites } from './journaled';
 import { saveQuestion } from './question-records';
+import { restoreSaved, storeAloneKey } from './restore';
 
 const asked = { pregunta: '¿sí?', fecha: '1-1-2026', respuesta: 'SÍ', tipo: 'Bola Sí o No' };
 const record = (pregunta: string) => JSON.stringify({ ...asked, pregunta });
