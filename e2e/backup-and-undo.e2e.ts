@@ -130,7 +130,8 @@ for (const [idioma, list, said, undo] of [
     await snap(page, `undo-bar-${idioma}`);
     await page.keyboard.press('Enter');
     await expect(bar).toHaveCount(0);
-    expect((await readStore(page))[key]).toBe(saved[key]);
+    // The record is back in the store once the journal has it on the disk.
+    await expect.poll(async () => (await readStore(page))[key]).toBe(saved[key]);
 
     await page.getByRole('button', { name: 'Delete❌' }).first().click();
     await page.clock.runFor(4900);
