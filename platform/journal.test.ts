@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { IndexedJournal, openJournal, settleTime, UnkeptJournal } from './journal';
 import { lazyJournal } from './lazy-journal';
@@ -242,40 +242,49 @@ describe('the journal in trouble', () => {
     expect(locks.held).toBe(false);
   });
 
-  it('a review drops what it names, keeps what it gives back as new, and tells old entries from new', async () => {
-    let now = 0;
-    const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
-    await changed(
-      journal,
-      [],
-      () =>
+  it.each([
+    ['a run of neighbours at a time', IDBKeyRange],
+    ['one at a time', undefined],
+  ])(
+    'a review drops what it names (%s), keeps what it gives back as new, and tells old entries from new',
+    async (_, Range) => {
+      const global = globalThis as { IDBKeyRange?: unknown };
+      global.IDBKeyRange = Range;
+      let now = 0;
+      const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
+      await changed(
+        journal,
+        [],
+        () =>
+          new Map([
+            ['old', 'x'],
+            ['gone', null],
+            ['a1', '1'],
+            ['a2', '2'],
+            ['a3', '3'],
+          ]),
+      );
+      now = settleTime;
+      await changed(journal, [], () => new Map([['new', 'y']]));
+      const settled: Record<string, boolean> = {};
+      await reviewed(journal, ({ held, settled: isSettled }) => {
+        for (const key of held.keys()) settled[key] = isSettled(key);
+        return { keep: new Map([['old', 'x']]), drop: ['gone', 'a1', 'a2', 'a3', 'old'] };
+      });
+      expect(settled).toEqual({ old: true, gone: true, a1: true, a2: true, a3: true, new: false });
+      expect(await held(journal)).toEqual(
         new Map([
+          ['new', 'y'],
           ['old', 'x'],
-          ['gone', null],
-          ['a1', '1'],
-          ['a2', '2'],
-          ['a3', '3'],
         ]),
-    );
-    now = settleTime;
-    await changed(journal, [], () => new Map([['new', 'y']]));
-    const settled: Record<string, boolean> = {};
-    await reviewed(journal, ({ held, settled: isSettled }) => {
-      for (const key of held.keys()) settled[key] = isSettled(key);
-      return { keep: new Map([['old', 'x']]), drop: ['gone', 'a1', 'a2', 'a3', 'old'] };
-    });
-    expect(settled).toEqual({ old: true, gone: true, a1: true, a2: true, a3: true, new: false });
-    expect(await held(journal)).toEqual(
-      new Map([
-        ['new', 'y'],
-        ['old', 'x'],
-      ]),
-    );
-    await reviewed(journal, ({ settled: isSettled }) => {
-      expect(isSettled('old')).toBe(false);
-      return { keep: new Map(), drop: [] };
-    });
-  });
+      );
+      await reviewed(journal, ({ settled: isSettled }) => {
+        expect(isSettled('old')).toBe(false);
+        return { keep: new Map(), drop: [] };
+      });
+      global.IDBKeyRange = undefined;
+    },
+  );
 
   it('a review drops entries that are not of ours, which a change never sees', async () => {
     const factory = new IDBFactory();

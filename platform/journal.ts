@@ -226,6 +226,33 @@ function readKept(raw: unknown): { value: string | null; at: number } | undefine
   if ((value === null || typeof value === 'string') && typeof at === 'number') return { value, at };
 }
 
+/**
+ * Deletes `drop` from the entries, whose keys `all` holds in the database's order: a run of
+ * neighbours at a time, as a start may let go of tens of thousands.
+ */
+function dropAll(entries: IDBObjectStore, all: readonly string[], drop: ReadonlySet<string>): void {
+  const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
+  let first: string | undefined;
+  let last: string | undefined;
+  const flush = () => {
+    if (first !== undefined && last !== undefined)
+      entries.delete(Range && first !== last ? Range.bound(first, last) : first);
+    first = undefined;
+  };
+  for (const key of all) {
+    if (!drop.has(key)) flush();
+    else if (!Range) entries.delete(key);
+    else {
+      first ??= key;
+      last = key;
+    }
+  }
+  flush();
+  // Keys named but not read (a change over some keys) go one by one.
+  const read = new Set(all);
+  for (const key of drop) if (!read.has(key)) entries.delete(key);
+}
+
 function transact(
   database: IDBDatabase,
   now: number,
@@ -269,7 +296,9 @@ function transact(
       transaction.abort();
       return;
     }
-    for (const key of outcome.drop) if (!outcome.keep.has(key)) entries.delete(key);
+    const drop = new Set(outcome.drop);
+    for (const key of outcome.keep.keys()) drop.delete(key);
+    dropAll(entries, [...held.keys()], drop);
     for (const [key, value] of outcome.keep) entries.put({ value, at: now }, key);
   };
   const hold = (key: IDBValidKey, raw: unknown) => {
