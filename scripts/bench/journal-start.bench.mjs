@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { median, serveApp, verdict } from './judge.mjs';
 
-const runs = 9;
+const runs = 11;
 const saves = 5_000;
 const deletes = 20_000;
 /** The journal's figure may be this much above the empty journal's. */
