@@ -44,8 +44,10 @@ export function readWheelLink(payload: string): SavedWheel | null {
     return null;
   }
   if (!wheel || wheel.options.length === 0) return null;
-  return {
+  const read: SavedWheel = {
     nombreruleta: cutUnits(wheel.nombreruleta, nameUnits),
     options: wheel.options.map((option) => cutUnits(option, optionUnits)),
   };
+  if (wheel.weights) read.weights = wheel.weights;
+  return read;
 }

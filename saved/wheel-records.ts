@@ -14,7 +14,26 @@ export interface SavedWheel {
   nombreruleta: string;
   /** One to twenty options, in order. */
   options: string[];
+  /** How many times each option counts, 1 to 9, beside `options`; left out when every one is 1. */
+  weights?: number[];
 }
+
+export const maxWeight = 9;
+
+/** A weight as stored or typed: a whole number from 1 to 9, anything else (absent, "0", "12", 3.5) is 1. */
+export function readWeight(value: unknown): number {
+  const weight = typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : value;
+  return typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= maxWeight
+    ? weight
+    : 1;
+}
+
+/** The weights when one of them is not 1, else undefined: a wheel of ones is stored as before weights. */
+export function weightsWorthKeeping(weights: readonly number[] | undefined): number[] | undefined {
+  return weights?.some((weight) => weight !== 1) ? [...weights] : undefined;
+}
+
+const weightMember = /^peso\d+$/;
 
 export const wheelCounterKey = 'ruletas';
 const counterKey = wheelCounterKey;
@@ -39,11 +58,13 @@ export function presentWheelNumbers(store: Store): number[] {
   return numberedKeysNewestFirst(store, counterKey);
 }
 
-/** The record's JSON text: the name, then the options opcion0 … in order. */
+/** The record's JSON text: the name, then the options opcion0 … in order, each followed by its pesoN when that is not 1. */
 export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
+    const weight = readWeight(wheel.weights?.[index]);
+    if (weight !== 1) record[`peso${index}`] = String(weight);
   });
   return JSON.stringify(record);
 }
@@ -71,15 +92,25 @@ export function cutUnits(text: string, units: number): string {
  */
 export function wheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  if (!Object.values(value).every((member) => typeof member === 'string')) return null;
-  const members = value as Record<string, string>;
-  if (members.nombreruleta === undefined) return null;
+  // A weight that is not a text is only a bad weight, read as 1; it does not spoil the wheel.
+  const texts = Object.entries(value).every(
+    ([key, member]) => typeof member === 'string' || weightMember.test(key),
+  );
+  if (!texts) return null;
+  const members = value as Record<string, unknown>;
+  if (typeof members.nombreruleta !== 'string') return null;
   const options: string[] = [];
+  const weights: number[] = [];
   for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
-    if (option !== undefined) options.push(option);
+    if (typeof option !== 'string') continue;
+    options.push(option);
+    weights.push(readWeight(members[`peso${index}`]));
   }
-  return { nombreruleta: members.nombreruleta, options };
+  const wheel: SavedWheel = { nombreruleta: members.nombreruleta, options };
+  const kept = weightsWorthKeeping(weights);
+  if (kept) wheel.weights = kept;
+  return wheel;
 }
 
 /** Wheel N with its options among the first `count` numbers, or null when it is missing or unreadable. */
