@@ -3,7 +3,7 @@
 
 import type { Store } from '../platform/types';
 import { parseObject } from './stored-object';
-import { readWeight } from './wheel-records';
+import { weightOf } from './wheel-records';
 
 export const lastWheelKey = 'ultimarueda';
 
@@ -36,7 +36,7 @@ export function readLastWheel(store: Store): LastWheel | null {
   if (typeof pregunta !== 'string' || !Array.isArray(lineas)) return null;
   if (!lineas.every((line) => typeof line === 'string') || lineas.length === 0) return null;
   if (lineas.every((line: string) => line.trim() === '')) return null;
-  const weights = lineas.map((_, index) => readWeight(Array.isArray(pesos) ? pesos[index] : undefined));
+  const weights = lineas.map((_, index) => weightOf(Array.isArray(pesos) ? pesos[index] : undefined));
   return { pregunta, lines: lineas, weights };
 }
 

@@ -20,12 +20,14 @@ export interface SavedWheel {
 
 export const maxWeight = 9;
 
-/** A weight as stored or typed: a whole number from 1 to 9, anything else (absent, "0", "12", 3.5) is 1. */
+/** A weight as held in memory: a whole number from 1 to 9, anything else is 1. */
+export function weightOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxWeight ? value : 1;
+}
+
+/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
 export function readWeight(value: unknown): number {
-  const weight = typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : value;
-  return typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= maxWeight
-    ? weight
-    : 1;
+  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
 }
 
 /** The weights when one of them is not 1, else undefined: a wheel of ones is stored as before weights. */
@@ -63,7 +65,7 @@ export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
-    const weight = readWeight(wheel.weights?.[index]);
+    const weight = weightOf(wheel.weights?.[index]);
     if (weight !== 1) record[`peso${index}`] = String(weight);
   });
   return JSON.stringify(record);

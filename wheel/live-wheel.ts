@@ -54,6 +54,8 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
       outerRadius: Math.min(width, height) / 2 - 1,
       scaleFactor: liveScale,
       animation: null,
+      // Built empty, it has nothing to show: the one paint is the draw below.
+      clearTheCanvas: false,
     });
     wheel.draw();
   };
