@@ -219,16 +219,16 @@ test('the live wheel follows typing, weights and removed lines, and the cut show
   const liveBox = await live.boundingBox();
   const listBox = await page.locator('#listaopciones').boundingBox();
   expect((liveBox?.y ?? 0) + (liveBox?.height ?? 0)).toBeLessThanOrEqual(listBox?.y ?? 0);
-  await page.clock.runFor(50);
+  await page.clock.runFor(200);
   expect(await liveWheelPainted(page)).toBe(0);
 
   const field = page.locator('#listaopciones input.option-field').nth(0);
   await field.fill('Pizza');
-  await page.clock.runFor(50);
+  await page.clock.runFor(200);
   const one = await liveWheelPainted(page);
   expect(one).toBeGreaterThan(0);
   await page.locator('#listaopciones input.option-field').nth(1).fill('Hamburguesa con queso');
-  await page.clock.runFor(50);
+  await page.clock.runFor(200);
   // Two segments: the first one's yellow no longer fills the ring.
   const yellowShare = async (): Promise<number> =>
     live.evaluate((canvas: HTMLCanvasElement) => {
@@ -246,7 +246,7 @@ test('the live wheel follows typing, weights and removed lines, and the cut show
   expect(even).toBeGreaterThan(0.35);
   expect(even).toBeLessThan(0.55);
   await page.getByRole('combobox', { name: 'Peso de la línea 1' }).selectOption('3');
-  await page.clock.runFor(50);
+  await page.clock.runFor(200);
   const weighted = await yellowShare();
   expect(weighted).toBeGreaterThan(0.65);
 
@@ -265,7 +265,7 @@ test('the live wheel follows typing, weights and removed lines, and the cut show
 
   // Removing the first line leaves one segment.
   await page.getByRole('button', { name: 'Quitar línea 1' }).click();
-  await page.clock.runFor(50);
+  await page.clock.runFor(200);
   expect(await yellowShare()).toBeGreaterThan(0.95);
   // What the wheel stores is the cut option, whatever the cut showed.
   await page.getByRole('button', { name: 'DALE A LA RUEDA' }).click();

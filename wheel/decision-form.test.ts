@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingContext } from '../platform/testing/surfaces';
 import { OnAppBackButton } from '../shell/back-button';
 import { reloadApp, startedApp, type TestApp } from '../testing/app';
-import { liveWheelId } from './live-wheel';
+import { liveInterval, liveWheelId } from './live-wheel';
 import { resetWheelBeingAnimated } from './rotelva';
 import { askrueda } from './screens';
 
 const spinTime = 8100;
 const frame = 17;
+/** Long enough for the next drawing, however soon after the last one it was asked for. */
+const nextDrawing = liveInterval + 2 * frame;
 const stopAt = (s: number) => (s + 0.5) / 359;
 
 beforeEach(() => resetWheelBeingAnimated());
@@ -53,7 +55,7 @@ const paints = (live: RecordingContext) => live.of('clearRect').length;
 const labels = (live: RecordingContext) => live.of('fillText').map((call) => call.args[0]);
 
 describe('the live wheel of the decision form', () => {
-  it('paints once a frame however many edits came in it, and not at all when the options drawn are the same', () => {
+  it('paints once for many edits, and not at all when the options drawn are the same', () => {
     const { app, live } = appWithSurfaces();
     askrueda(app, 1);
     app.platform.clock.advance(frame);
@@ -63,21 +65,40 @@ describe('the live wheel of the decision form', () => {
     type(fields(app)[0], 'Pizza');
     type(fields(app)[1], 'Sushi');
     expect(paints(live)).toBe(1);
-    app.platform.clock.advance(frame);
+    app.platform.clock.advance(nextDrawing);
     expect(paints(live)).toBe(2);
     expect(labels(live)).toEqual(['Pizza', 'Sushi']);
-    // An empty line added, a blank typed, a weight of an empty line, a 17th unit: the same wheel.
+    // A line added, a blank typed, the 17th unit of a line and back: the same wheel, no new paint.
+    live.clear();
     tap(app, '+Añadir línea');
-    type(fields(app)[2], '   ');
+    type(fields(app)[5], '   ');
     type(fields(app)[1], 'Sushi con salmón y');
-    app.platform.clock.advance(frame);
+    app.platform.clock.advance(nextDrawing);
     type(fields(app)[1], 'Sushi con salmón');
-    app.platform.clock.advance(frame * 5);
-    expect(paints(live)).toBe(3);
+    app.platform.clock.advance(nextDrawing);
+    expect(paints(live)).toBe(1);
+    expect(labels(live)).toEqual(['Pizza', 'Sushi con salmón']);
     live.clear();
     type(fields(app)[1], 'Sushi con salmón');
-    app.platform.clock.advance(frame * 5);
+    app.platform.clock.advance(nextDrawing);
     expect(paints(live)).toBe(0);
+  });
+
+  it('keeps up with fast typing ten times a second, at a frame, and ends on the last edit', () => {
+    const { app, live } = appWithSurfaces();
+    askrueda(app, 1);
+    app.platform.clock.advance(frame);
+    live.clear();
+    const word = 'Supercalifragil';
+    for (let length = 1; length <= word.length; length++) {
+      type(fields(app)[0], word.slice(0, length));
+      app.platform.clock.advance(20);
+    }
+    app.platform.clock.advance(nextDrawing);
+    // 300 ms of typing: a drawing at most every 100 ms, and the last one shows the whole word.
+    expect(paints(live)).toBeGreaterThanOrEqual(2);
+    expect(paints(live)).toBeLessThanOrEqual(4);
+    expect(labels(live).at(-1)).toBe(word);
   });
 
   it('draws at most twenty segments, cut to 16 units, weighted as the spin will be', () => {
@@ -89,7 +110,7 @@ describe('the live wheel of the decision form', () => {
     const weight = section(app).querySelector<HTMLSelectElement>('.option-weight') as HTMLSelectElement;
     weight.value = '9';
     weight.dispatchEvent(new Event('change', { bubbles: true }));
-    app.platform.clock.advance(frame);
+    app.platform.clock.advance(nextDrawing);
     expect(labels(live)).toHaveLength(20);
     expect(labels(live)[0]).toBe('Option number 1 ');
     // Segment 1 takes 9 of 28 shares: its outer arc runs from the top to 9/28 of the circle.

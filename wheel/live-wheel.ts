@@ -1,10 +1,10 @@
 // A small drawing of the wheel the form's lines would make, above the option list. It follows
-// every edit, but paints at most once a frame and not at all when the options drawn are the same.
+// every edit, but paints at most once a frame and ten times a second, after the frame that shows
+// the edit, and not at all when the options drawn are the same.
 
 import type { App } from '../core/app';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
-import type { TimerHandle } from '../platform/types';
 import { buildAppWheel, segmentColours } from './app-wheel';
 import { maxSegments } from './options';
 import { rotelvaEnv } from './rotelva';
@@ -13,6 +13,8 @@ import { readWeightedOptions } from './weights';
 /** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
 export const liveScale = 0.5;
 export const liveWheelId = 'ruedaviva';
+/** Ms between two drawings while the lines keep changing. */
+export const liveInterval = 100;
 
 export interface LiveWheel {
   element: HTMLElement;
@@ -33,11 +35,13 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
     attrs: { 'aria-hidden': 'true' },
   });
   const env = rotelvaEnv(app.platform);
-  let pending: TimerHandle | null = null;
+  let pending = false;
+  let paintedAt = Number.NEGATIVE_INFINITY;
   let drawn: string | null = null;
 
   const paint = (): void => {
-    pending = null;
+    pending = false;
+    paintedAt = app.platform.clock.now();
     if (!stillOnShow(canvas)) return;
     const typed = read();
     const { options, weights } = readWeightedOptions(typed.lines, typed.weights);
@@ -63,7 +67,13 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
   return {
     element: h('div', { class: 'live-wheel-block' }, canvas),
     changed() {
-      if (pending === null) pending = app.platform.clock.requestFrame(paint);
+      if (pending) return;
+      pending = true;
+      // While keys keep coming the drawing follows ten times a second, each time just after the
+      // frame that shows the key itself, so a typed letter never waits on the wheel.
+      const clock = app.platform.clock;
+      const wait = Math.max(0, paintedAt + liveInterval - clock.now());
+      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(paint, 0)), wait);
     },
   };
 }
