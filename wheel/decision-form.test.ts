@@ -106,7 +106,7 @@ describe('the live wheel of the decision form', () => {
     askrueda(app, 1, undefined);
     for (let k = 0; k < 15; k++) tap(app, '+Añadir línea');
     expect(fields(app)).toHaveLength(20);
-    fields(app).forEach((field, index) => type(field, `Option number ${index + 1} long`));
+    for (const [index, field] of fields(app).entries()) type(field, `Option number ${index + 1} long`);
     const weight = section(app).querySelector<HTMLSelectElement>('.option-weight') as HTMLSelectElement;
     weight.value = '9';
     weight.dispatchEvent(new Event('change', { bubbles: true }));
@@ -180,7 +180,7 @@ describe('spin again and the results', () => {
     const { app } = appWithSurfaces();
     askrueda(app, 1);
     (section(app).querySelector('#preguntarueda') as HTMLInputElement).value = 'Q';
-    ['a', 'b', 'c'].forEach((text, index) => type(fields(app)[index], text));
+    for (const [index, text] of ['a', 'b', 'c'].entries()) type(fields(app)[index], text);
     spin(app, 0);
     const history = () =>
       [...section(app).querySelectorAll('.wheel-history-entry')].map((entry) => entry.textContent);
