@@ -3,7 +3,7 @@
 
 import type { Store } from '../platform/types';
 import { parseObject } from './stored-object';
-import { weightOf } from './wheel-records';
+import { weightOf } from './wheel-weights';
 
 export const lastWheelKey = 'ultimarueda';
 

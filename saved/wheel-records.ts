@@ -18,23 +18,8 @@ export interface SavedWheel {
   weights?: number[];
 }
 
-export const maxWeight = 9;
-
-/** A weight as held in memory: a whole number from 1 to 9, anything else is 1. */
-export function weightOf(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxWeight ? value : 1;
-}
-
-/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
-export function readWeight(value: unknown): number {
-  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
-}
-
-/** The weights when one of them is not 1, else undefined: a wheel of ones is stored as before weights. */
-export function weightsWorthKeeping(weights: readonly number[] | undefined): number[] | undefined {
-  return weights?.some((weight) => weight !== 1) ? [...weights] : undefined;
-}
-
+// Weights are read in wheel-weights.ts, outside the first screen's code; a record only has to
+// tolerate them here.
 const weightMember = /^peso\d+$/;
 
 export const wheelCounterKey = 'ruletas';
@@ -65,7 +50,7 @@ export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
-    const weight = weightOf(wheel.weights?.[index]);
+    const weight = wheel.weights?.[index] ?? 1;
     if (weight !== 1) record[`peso${index}`] = String(weight);
   });
   return JSON.stringify(record);
@@ -90,11 +75,11 @@ export function cutUnits(text: string, units: number): string {
 
 /**
  * The wheel a record holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
- * in number order; null when it is not an object of text members with a name.
+ * in number order (their weights left out); null when it is not an object of text members with a
+ * name. A weight that is not a text is only a bad weight: it does not spoil the wheel.
  */
 export function wheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  // A weight that is not a text is only a bad weight, read as 1; it does not spoil the wheel.
   const texts = Object.entries(value).every(
     ([key, member]) => typeof member === 'string' || weightMember.test(key),
   );
@@ -102,17 +87,11 @@ export function wheelFromRecord(value: unknown, count = maxSavedOptions): SavedW
   const members = value as Record<string, unknown>;
   if (typeof members.nombreruleta !== 'string') return null;
   const options: string[] = [];
-  const weights: number[] = [];
   for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
-    if (typeof option !== 'string') continue;
-    options.push(option);
-    weights.push(readWeight(members[`peso${index}`]));
+    if (typeof option === 'string') options.push(option);
   }
-  const wheel: SavedWheel = { nombreruleta: members.nombreruleta, options };
-  const kept = weightsWorthKeeping(weights);
-  if (kept) wheel.weights = kept;
-  return wheel;
+  return { nombreruleta: members.nombreruleta, options };
 }
 
 /** Wheel N with its options among the first `count` numbers, or null when it is missing or unreadable. */
