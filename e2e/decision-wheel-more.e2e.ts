@@ -266,7 +266,7 @@ test('the live wheel follows typing, weights and removed lines, and the cut show
   // Removing the first line leaves one segment.
   await page.getByRole('button', { name: 'Quitar línea 1' }).click();
   await page.clock.runFor(200);
-  expect(await yellowShare()).toBeGreaterThan(0.95);
+  expect(await yellowShare()).toBeGreaterThan(0.9);
   // What the wheel stores is the cut option, whatever the cut showed.
   await page.getByRole('button', { name: 'DALE A LA RUEDA' }).click();
   expect(await spinToTheEnd(page)).toBe('Hamburguesa con ');

@@ -11,7 +11,7 @@ import { rotelvaEnv } from './rotelva';
 import { readWeightedOptions } from './weights';
 
 /** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
-export const liveScale = 0.5;
+export const liveScale = 0.4;
 export const liveWheelId = 'ruedaviva';
 /** Ms between two drawings while the lines keep changing. */
 export const liveInterval = 100;
