@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, snap, startedStore } from './harness';
 
@@ -10,6 +11,14 @@ const words = {
   },
   en: { entry: 'Decision wheel', last: 'Use the last wheel', spin: 'SPIN THE WHEEL', again: 'Spin again' },
 };
+
+/** The serious and critical findings of an axe audit of the page as it stands. */
+async function findings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
+}
 
 async function fitsTheWidth(page: Page, width: number): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
@@ -32,6 +41,7 @@ for (const idioma of ['es', 'en'] as const) {
       await page.getByRole('button', { name: w.entry }).click();
       await expect(page.getByRole('button', { name: w.last })).toBeVisible();
       await fitsTheWidth(page, width);
+      if (width === 360) expect(await findings(page)).toEqual([]);
       await snap(page, `form-offer-${idioma}-${width}`);
       await page.getByRole('button', { name: w.last }).click();
       const fields = page.locator('#listaopciones input.option-field');
@@ -54,6 +64,7 @@ for (const idioma of ['es', 'en'] as const) {
         expect(row.right).toBeLessThanOrEqual((list?.x ?? 0) + (list?.width ?? 0));
       }
       await fitsTheWidth(page, width);
+      if (width === 360) expect(await findings(page)).toEqual([]);
       await page.locator('#listaopciones').scrollIntoViewIfNeeded();
       await snap(page, `form-weights-cut-${idioma}-${width}`);
 
@@ -63,6 +74,7 @@ for (const idioma of ['es', 'en'] as const) {
       await page.clock.runFor(8500);
       await expect(page.locator('.wheel-history-entry')).toHaveCount(2);
       await fitsTheWidth(page, width);
+      if (width === 360) expect(await findings(page)).toEqual([]);
       await page.locator('.wheel-actions').scrollIntoViewIfNeeded();
       await page.clock.runFor(1500);
       await snap(page, `answer-row-history-${idioma}-${width}`);
