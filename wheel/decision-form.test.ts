@@ -159,7 +159,7 @@ describe('the last wheel spun', () => {
     });
   });
 
-  it('is not offered over a saved wheel or the yes/no wheel, and the yes/no wheel does not replace it', () => {
+  it('is not offered over a saved wheel or the yes/no wheel, and neither they nor a saved wheel spun unchanged replace it', () => {
     const { app } = appWithSurfaces();
     askrueda(app, 1);
     type(fields(app)[0], 'x');
@@ -172,6 +172,13 @@ describe('the last wheel spun', () => {
     app.platform.store.setItem('ruletas1', '{"nombreruleta":"N","opcion0":"q"}');
     askrueda(app, 1, 1);
     expect(section(app).querySelector('.last-wheel-button')).toBeNull();
+    // Spun unchanged, the saved wheel is no wheel to lose: the typed one stays kept.
+    spin(app);
+    expect(JSON.parse(app.platform.store.getItem('ultimarueda') ?? '{}').lineas[0]).toBe('x');
+    askrueda(app, 1, 1);
+    type(fields(app)[0], 'q2');
+    spin(app);
+    expect(JSON.parse(app.platform.store.getItem('ultimarueda') ?? '{}').lineas).toEqual(['q2']);
   });
 });
 

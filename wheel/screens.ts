@@ -165,7 +165,11 @@ function spinLines(
   state.spunWeights = weights;
   app.preguntahecha = question();
   if (state.sumatorio !== 0) {
-    keepLastWheel(app.platform.store, { pregunta: app.preguntahecha, lines, weights });
+    // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
+    const saved =
+      state.opcionesgrabadas.length > 0 &&
+      sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
+    if (!saved) keepLastWheel(app.platform.store, { pregunta: app.preguntahecha, lines, weights });
     followWheel(
       app,
       state.Itemopciones.slice(0, maxSegments),
