@@ -6,7 +6,7 @@ import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
 import { startQuestionCounter } from '../saved/question-records';
 import { restoreSaved } from '../saved/restore';
-import { wheelFragment } from '../saved/wheel-link';
+import { wheelFragment } from '../saved/wheel-fragment';
 import { startWheelCounter } from '../saved/wheel-records';
 import { noticeUnkeptJournal } from './home';
 import { Idioma } from './language';
