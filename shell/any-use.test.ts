@@ -477,10 +477,11 @@ function checkBetween(
   before: { records: Map<string, string>; counters: ReturnType<typeof counters> },
   trace: StepTrace,
   deleted: Deleted,
+  comeBack: Set<string>,
 ): void {
   const store = (sessions[0] as Session).platform.store;
   const now = records(store);
-  const lost = [...before.records.keys()].filter((key) => !now.has(key));
+  const lost = [...before.records.keys()].filter((key) => !now.has(key) && !comeBack.delete(key));
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(
     (trace.deleted ? 1 : 0) + trace.heldDeletes,
   );
@@ -542,6 +543,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   // The store as it stood after each of the last steps: a kill goes back to one of them.
   const lastWrites = [new Map(platform.store.values)];
   const deleted: Deleted = new Map();
+  const comeBack = new Set<string>();
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
@@ -554,6 +556,9 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
         trace.killed = true;
         const full = platform.store.failWrites;
         kill(platform.store, lastWrites[step.back % lastWrites.length] as Map<string, string>);
+        // Deleted records the kill brought back go again once the start's journal step runs, which
+        // a journal that does not answer holds until later.
+        for (const key of records(platform.store).keys()) if (!before.records.has(key)) comeBack.add(key);
         // The writes lost made room for the records put back, though the storage was full before.
         platform.store.failWrites = false;
         for (const session of sessions) session.reload();
@@ -566,7 +571,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       await settle();
       for (const session of sessions) session.follow();
       trap.rethrow();
-      checkBetween(sessions, sessions[current] as Session, before, trace, deleted);
+      checkBetween(sessions, sessions[current] as Session, before, trace, deleted, comeBack);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });
