@@ -98,6 +98,12 @@ for (const [kind, name, buffer, message] of [
     'no es una copia de Sí o No',
   ],
   ['huge', 'copia.json', Buffer.alloc(2_100_000, 32), 'demasiado grande'],
+  [
+    'not UTF-8',
+    'copia.json',
+    Buffer.from(backupOf([question('caf#')], []).replace('#', '\u00ff'), 'latin1'),
+    'no es una copia de Sí o No',
+  ],
 ] as const) {
   test(`import refuses a file that is ${kind}, says so and changes nothing`, async ({ page }) => {
     await openApp(page, { store: startedStore('es', saved) });

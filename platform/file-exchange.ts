@@ -35,7 +35,15 @@ export class BrowserFileExchange implements FileExchange {
       input.accept = accept;
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        resolve(file ? { name: file.name, size: file.size, text: () => file.text() } : null);
+        resolve(
+          file
+            ? {
+                name: file.name,
+                size: file.size,
+                bytes: async () => new Uint8Array(await file.arrayBuffer()),
+              }
+            : null,
+        );
       });
       input.addEventListener('cancel', () => resolve(null));
       input.click();

@@ -206,7 +206,8 @@ export interface PickedFile {
   name: string;
   /** Bytes. */
   size: number;
-  text(): Promise<string>;
+  /** Its bytes as they are, for the reader to decode (and to refuse when they are not text). */
+  bytes(): Promise<Uint8Array>;
 }
 
 export interface FileExchange {

@@ -30,6 +30,13 @@ function held(store: MemoryStore): Record<string, string> {
 const file = (questions: string[], wheels: string[], extra = {}) =>
   JSON.stringify({ backup: backupMark, version: 1, questions, wheels, ...extra });
 
+/** A good backup but for one byte that no UTF-8 text holds, where a decoder that forgives would put U+FFFD. */
+const notUtf8 = (() => {
+  const bytes = new TextEncoder().encode(file([question('caf#')], []));
+  bytes[bytes.indexOf('#'.charCodeAt(0))] = 0xff;
+  return bytes;
+})();
+
 describe('the backup file', () => {
   it('holds every readable record as stored, oldest first, and leaves damaged ones out', () => {
     const store = storeWith({
@@ -172,6 +179,12 @@ describe('the backup buttons under both lists', () => {
       'no es una copia de Sí o No',
     ],
     ['huge', { name: 'b.json', text: file([question('a')], []) }, largestBackup + 1, 'demasiado grande'],
+    [
+      'not UTF-8 (a lone 0xFF inside a question)',
+      { name: 'b.json', bytes: notUtf8 },
+      null,
+      'no es una copia de Sí o No',
+    ],
   ])('a file that is %s is refused with a message and changes nothing', async (_case, pick, size, said) => {
     const app = listApp({ preguntas: '1', pregunta1: question('kept'), ruletas: '0' });
     const before = held(app.platform.store);

@@ -87,6 +87,15 @@ export function addBackup(store: Store, backup: Backup): { questions: number; wh
   }
 }
 
+/** The bytes as UTF-8 text, or '' (which reads as no backup) when they are not UTF-8: nothing is altered to fit. */
+function decodeStrictly(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return '';
+  }
+}
+
 function tell(app: App, message: string): void {
   const words = app.texts.copia;
   app.platform.messageBox.show({
@@ -125,7 +134,7 @@ export async function importar(app: App, from: Element, showList: () => void): P
   const file = await app.platform.fileExchange.choose('.json,application/json');
   if (!file) return;
   if (file.size > largestBackup) return tell(app, words.grande);
-  const backup = readBackup(await file.text().catch(() => ''));
+  const backup = readBackup(await file.bytes().then(decodeStrictly, () => ''));
   if (!backup) return tell(app, words.ajena);
   let added = { questions: 0, wheels: 0 };
   const counters = [questionCounterKey, wheelCounterKey];
