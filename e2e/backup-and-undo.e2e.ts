@@ -146,3 +146,32 @@ for (const [idioma, list, said, undo] of [
     expect((await readStore(page))[key]).toBeUndefined();
   });
 }
+
+test('an undo that the full storage refuses says so, and the record stays gone here and after a reload', async ({
+  page,
+}) => {
+  await openApp(page, { store: startedStore('es', saved) });
+  await page.getByRole('button', { name: 'Mis Preguntas' }).click();
+  await page.getByRole('button', { name: 'Delete❌' }).first().click();
+  await expect(page.locator('.undo-bar')).toContainText('Pregunta borrada');
+  // The storage fills up meanwhile (another page of the same site), to the last character.
+  await page.evaluate(() => {
+    for (let size = 1 << 22, n = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`relleno${n++}`, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  await page.getByRole('button', { name: 'Deshacer' }).click();
+  await expect(page.locator('.undo-bar')).toContainText('No se ha podido grabar');
+  await expect(page.getByRole('button', { name: 'Deshacer' })).toBeFocused();
+  await snap(page, 'undo-refused-es');
+  await expect(page.locator('.saved-entry')).toHaveCount(1);
+  expect((await readStore(page)).pregunta3).toBeUndefined();
+  await page.reload();
+  await page.getByRole('button', { name: 'Mis Preguntas' }).click();
+  await expect(page.locator('.saved-entry')).toHaveCount(1);
+  expect((await readStore(page)).pregunta3).toBeUndefined();
+});
