@@ -121,9 +121,9 @@ function listApp(entries: Record<string, string>): TestApp {
   return app;
 }
 
-/** A person's tap, which comes a moment after the page on show was drawn. */
-function tap(app: TestApp, label: string): void {
-  settleList(app);
+/** A person's tap, which comes a moment after the page on show was drawn unless `settled` is false. */
+function tap(app: TestApp, label: string, settled = true): void {
+  if (settled) settleList(app);
   const target = [...app.content.querySelectorAll('button')].find((b) => b.textContent?.includes(label));
   if (!target) throw new Error(`no button ${label}`);
   target.click();
@@ -153,6 +153,18 @@ describe('the backup buttons under both lists', () => {
       questions: [oddQuestion],
       wheels: [wheel('Cena', 'Pizza')],
     });
+  });
+
+  it.each([
+    ['questions', leerpregunta],
+    ['wheels', leerueda],
+  ])('under the %s, a double tap on export hands out one file', (_list, show) => {
+    const app = listApp({ preguntas: '1', pregunta1: oddQuestion });
+    show(app, 0);
+    tap(app, 'Export');
+    app.platform.clock.advance(200);
+    tap(app, 'Export', false);
+    expect(app.platform.fileExchange.offered).toHaveLength(1);
   });
 
   it('import adds the records, shows the list afresh with them and says how many of each were added', async () => {

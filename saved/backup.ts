@@ -108,13 +108,13 @@ function tell(app: App, message: string): void {
   });
 }
 
-/** "Exportar": hands the backup file to the share sheet, or downloads it. */
-export function exportar(app: App): void {
+/** "Exportar": hands the backup file to the share sheet, or downloads it; ends once it is out. */
+export function exportar(app: App): Promise<unknown> {
   const day = app.platform.clock.today();
   const stamp = [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((part) =>
     String(part).padStart(2, '0'),
   );
-  void app.platform.fileExchange.offer(
+  return app.platform.fileExchange.offer(
     {
       name: `si-o-no-${stamp.join('-')}.json`,
       type: 'application/json',
