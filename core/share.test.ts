@@ -4,7 +4,10 @@ import { startedApp, type TestApp } from '../testing/app';
 import { burstGap, shareButton } from './share';
 
 function shareOn(app: TestApp): { tap: () => void; status: Element } {
-  const [button, status] = shareButton(app, 'Share', () => ({ text: '¿Sí?' })) as [HTMLButtonElement, Element];
+  const [button, status] = shareButton(app, 'Share', () => ({ text: '¿Sí?' })) as [
+    HTMLButtonElement,
+    Element,
+  ];
   app.content.append(button, status);
   return { tap: () => button.click(), status };
 }
@@ -12,18 +15,21 @@ function shareOn(app: TestApp): { tap: () => void; status: Element } {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a share button', () => {
-  it.each([1, 120, burstGap - 1])('tapped twice %i ms apart, sends once and says "copied" once', async (gap) => {
-    const app = startedApp();
-    app.platform.shareSheet.outcome = 'copied';
-    const { tap, status } = shareOn(app);
-    tap();
-    app.platform.clock.advance(gap);
-    tap();
-    await settle();
-    expect(app.platform.shareSheet.sent).toHaveLength(1);
-    expect(status.textContent).toBe('Copiado en el portapapeles');
-    expect(app.platform.announcer.said.filter((line) => line.text === status.textContent)).toHaveLength(1);
-  });
+  it.each([1, 120, burstGap - 1])(
+    'tapped twice %i ms apart, sends once and says "copied" once',
+    async (gap) => {
+      const app = startedApp();
+      app.platform.shareSheet.outcome = 'copied';
+      const { tap, status } = shareOn(app);
+      tap();
+      app.platform.clock.advance(gap);
+      tap();
+      await settle();
+      expect(app.platform.shareSheet.sent).toHaveLength(1);
+      expect(status.textContent).toBe('Copiado en el portapapeles');
+      expect(app.platform.announcer.said.filter((line) => line.text === status.textContent)).toHaveLength(1);
+    },
+  );
 
   it('sends again at a tap that comes a burst after the last', async () => {
     const app = startedApp();
