@@ -10,7 +10,7 @@ import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
 import { BrowserVibration, WebAudioSound } from './sound';
-import { openStore } from './store';
+import { openSession, openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
 import { WindowView } from './view';
@@ -43,6 +43,7 @@ export function createBrowserPlatform(
   const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();
   return {
     store,
+    session: openSession(() => win.sessionStorage),
     journal,
     clock: new WindowClock(win),
     random: mathRandom,

@@ -260,6 +260,8 @@ export interface Surfaces {
 
 export interface Platform {
   store: Store;
+  /** What this tab keeps across its own reloads only (sessionStorage), for handing work to the next start. */
+  session: Store;
   journal: Journal;
   clock: Clock;
   random: Random;

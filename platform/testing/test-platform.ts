@@ -18,6 +18,7 @@ import { FixedView } from './view';
 /** The whole platform in memory: manual clock, scripted random, in-memory store. */
 export interface TestPlatform extends Platform {
   store: MemoryStore;
+  session: MemoryStore;
   journal: MemoryJournal;
   clock: ManualClock;
   random: ScriptedRandom;
@@ -39,6 +40,7 @@ export interface TestPlatform extends Platform {
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   return {
     store: new MemoryStore(),
+    session: new MemoryStore(),
     journal: new MemoryJournal(),
     clock: new ManualClock(),
     random: new ScriptedRandom(),
