@@ -43,7 +43,7 @@ export function reloadToOpen(app: App, screen: ScreenName, args: unknown[]): voi
     return;
   }
   const typed: Record<string, string> = {};
-  for (const field of app.content.querySelectorAll<HTMLInputElement>('input[id]'))
+  for (const field of app.content.querySelectorAll<HTMLInputElement>('input[type="text"][id]'))
     typed[field.id] = field.value;
   try {
     session.setItem(reopenKey, JSON.stringify({ screen, args, typed }));
