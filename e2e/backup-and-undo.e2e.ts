@@ -175,3 +175,23 @@ test('an undo that the full storage refuses says so, and the record stays gone h
   await expect(page.locator('.saved-entry')).toHaveCount(1);
   expect((await readStore(page)).pregunta3).toBeUndefined();
 });
+
+test('a long import shows how far it has gone until it has ended, then the records are all there', async ({
+  page,
+}) => {
+  // As many of the smallest wheels as the largest backup holds: tens of thousands.
+  const wheels = Array.from({ length: 60_000 }, (_, i) => JSON.stringify({ nombreruleta: `${i}` }));
+  await openApp(page, { store: startedStore('es', saved) });
+  await page.getByRole('button', { name: 'Mis Ruedas' }).click();
+  await importFile(page, 'Importar', 'copia.json', Buffer.from(backupOf([], wheels)));
+  const progress = page.getByRole('status').filter({ hasText: 'Importando la copia…' });
+  await expect(progress).toBeVisible();
+  await expect(progress.getByRole('progressbar', { name: 'Importando la copia…' })).toBeVisible();
+  await snap(page, 'import-progress-es');
+  await expect(page.locator('dialog.msgbox[open]')).toContainText('Añadidas: 0 preguntas y 60000 ruedas.', {
+    timeout: 30_000,
+  });
+  await expect(progress).toHaveCount(0);
+  const store = await readStore(page);
+  expect([store.ruletas, store.ruletas3, store.ruletas60002]).toEqual(['60002', wheels[0], wheels.at(-1)]);
+});
