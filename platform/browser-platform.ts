@@ -43,7 +43,6 @@ export function createBrowserPlatform(
   const journal = store.lasting ? openJournal(() => win.indexedDB, log) : new UnkeptJournal();
   return {
     store,
-    session: openSession(() => win.sessionStorage),
     journal,
     clock: new WindowClock(win),
     random: mathRandom,
@@ -60,5 +59,6 @@ export function createBrowserPlatform(
     sound: new WebAudioSound(win),
     vibration: new BrowserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),
+    session: openSession(() => win.sessionStorage),
   };
 }

@@ -260,8 +260,6 @@ export interface Surfaces {
 
 export interface Platform {
   store: Store;
-  /** What this tab keeps across its own reloads only (sessionStorage), for handing work to the next start. */
-  session: Store;
   journal: Journal;
   clock: Clock;
   random: Random;
@@ -278,4 +276,6 @@ export interface Platform {
   sound: Sound;
   vibration: Vibration;
   fileExchange: FileExchange;
+  /** What this tab keeps across its own reloads only (sessionStorage), for handing work to the next start. */
+  session: Store;
 }

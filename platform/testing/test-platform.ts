@@ -18,7 +18,6 @@ import { FixedView } from './view';
 /** The whole platform in memory: manual clock, scripted random, in-memory store. */
 export interface TestPlatform extends Platform {
   store: MemoryStore;
-  session: MemoryStore;
   journal: MemoryJournal;
   clock: ManualClock;
   random: ScriptedRandom;
@@ -35,12 +34,12 @@ export interface TestPlatform extends Platform {
   sound: RecordingSound;
   vibration: RecordingVibration;
   fileExchange: TestFileExchange;
+  session: MemoryStore;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   return {
     store: new MemoryStore(),
-    session: new MemoryStore(),
     journal: new MemoryJournal(),
     clock: new ManualClock(),
     random: new ScriptedRandom(),
@@ -57,6 +56,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     sound: new RecordingSound(),
     vibration: new RecordingVibration(),
     fileExchange: new TestFileExchange(),
+    session: new MemoryStore(),
     ...overrides,
   };
 }
