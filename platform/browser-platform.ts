@@ -10,7 +10,7 @@ import { DialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
 import { BrowserVibration, WebAudioSound } from './sound';
-import { openSession, openStore } from './store';
+import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
 import { WindowView } from './view';
@@ -59,6 +59,10 @@ export function createBrowserPlatform(
     sound: new WebAudioSound(win),
     vibration: new BrowserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),
-    session: openSession(() => win.sessionStorage),
+    // Nothing to say where there is none: what it keeps is only ever a convenience.
+    session: openStore(
+      () => win.sessionStorage,
+      () => {},
+    ),
   };
 }

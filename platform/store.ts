@@ -94,14 +94,3 @@ export function openStore(
     return new MemoryStore(false);
   }
 }
-
-/** The tab's session storage, which a reload keeps; memory where there is none, which is no worse than it. */
-export function openSession(getStorage: () => Storage): Store {
-  try {
-    const storage = getStorage();
-    storage.getItem('__store_probe__');
-    return new WebStore(storage);
-  } catch {
-    return new MemoryStore(false);
-  }
-}

@@ -193,6 +193,8 @@ describe('the backup buttons under both lists', () => {
     leerpregunta(app, 0);
     tap(app, 'Import');
     await readIn(app);
+    // The questions, then the wheels, each kind a step of its own.
+    app.platform.clock.advance(0);
     expect(
       [...app.content.querySelectorAll('.saved-entry')].map((e) => e.getAttribute('data-record')),
     ).toEqual(['2', '1']);
@@ -244,7 +246,7 @@ describe('the backup buttons under both lists', () => {
 });
 
 describe('a large import', () => {
-  // Two full steps and a bit: the questions fill the first step and part of the second.
+  // A full step of questions and a bit, then a full step of wheels.
   const questions = Array.from({ length: recordsPerStep + 10 }, (_, i) => question(`q${i}`));
   const wheels = Array.from({ length: recordsPerStep }, (_, i) => wheel(`w${i}`, 'a'));
 
@@ -298,7 +300,8 @@ describe('a large import', () => {
     ]).toEqual([recordsPerStep, questions.length + wheels.length]);
     app.platform.journal.holding = false;
     app.platform.journal.release();
-    expect((progress(app) as HTMLProgressElement).value).toBe(2 * recordsPerStep);
+    // The second step holds the questions left over: the wheels come in steps of their own.
+    expect((progress(app) as HTMLProgressElement).value).toBe(questions.length);
     app.platform.clock.advance(0);
     expect(progress(app)).toBeNull();
     expect(app.content.querySelector('.import-progress')).toBeNull();

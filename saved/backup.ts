@@ -87,42 +87,26 @@ const questionsNumbered: Numbered = {
 const wheelsNumbered: Numbered = { counter: wheelCounterKey, key: wheelKey, highest: highestWheelNumber };
 
 /**
- * The numbers an import has given so far, by counter. Only its first step for a kind looks through
- * every key for the highest number; from then on the counter, which every save raises, says it.
+ * Stores `texts` as records of `kind` under the numbers after `highest`, the counter first, so a
+ * failed record write only leaves skipped numbers; gives the last number. A refused write has
+ * these records taken out again before the error goes on.
  */
-type Given = Map<string, number>;
-
-/**
- * Stores one step's records under the numbers after the highest given, each kind's counter first,
- * so a failed record write only leaves skipped numbers. A refused write has this step's records
- * taken out again before the error goes on. Gives the keys written.
- */
-function addStep(store: Store, step: Backup, given: Given): string[] {
-  const written: string[] = [];
+function addRecords(store: Store, kind: Numbered, texts: string[], highest: number): number {
+  if (texts.length === 0) return highest;
+  const top = nextNumber(highest + texts.length - 1, kind.counter);
+  store.setItem(kind.counter, String(top));
   try {
-    for (const [kind, texts] of [
-      [questionsNumbered, step.questions],
-      [wheelsNumbered, step.wheels],
-    ] as const) {
-      if (texts.length === 0) continue;
-      const last = given.get(kind.counter);
-      const highest =
-        last === undefined ? kind.highest(store) : Math.max(last, readCounter(store, kind.counter) ?? 0);
-      const first = nextNumber(highest, kind.counter);
-      const top = nextNumber(highest + texts.length - 1, kind.counter);
-      store.setItem(kind.counter, String(top));
-      given.set(kind.counter, top);
-      for (let i = 0; i < texts.length; i++) {
-        const key = kind.key(first + i);
-        written.push(key);
-        store.setItem(key, texts[i] as string);
-      }
-    }
-    return written;
+    texts.forEach((text, index) => store.setItem(kind.key(highest + 1 + index), text));
   } catch (error) {
-    for (const key of written) store.removeItem(key);
+    removeRecords(store, kind, highest, top);
     throw error;
   }
+  return top;
+}
+
+/** Removes the records of `kind` above `from` up to `to`. */
+function removeRecords(store: Store, kind: Numbered, from: number, to: number): void {
+  for (let n = from + 1; n <= to; n++) store.removeItem(kind.key(n));
 }
 
 /**
@@ -132,30 +116,19 @@ function addStep(store: Store, step: Backup, given: Given): string[] {
  * numbers given meanwhile).
  */
 export function addBackup(store: Store, backup: Backup): { questions: number; wheels: number } {
-  const fresh = newRecords(store, backup);
-  addStep(store, fresh, new Map());
-  return { questions: fresh.questions.length, wheels: fresh.wheels.length };
+  const { questions, wheels } = newRecords(store, backup);
+  const highest = addRecords(store, questionsNumbered, questions, questionsNumbered.highest(store));
+  try {
+    addRecords(store, wheelsNumbered, wheels, wheelsNumbered.highest(store));
+  } catch (error) {
+    removeRecords(store, questionsNumbered, highest - questions.length, highest);
+    throw error;
+  }
+  return { questions: questions.length, wheels: wheels.length };
 }
 
 /** Records written in one journal step: a step this size holds up the page for a few tens of ms at most. */
 export const recordsPerStep = 4000;
-
-/** `records` cut into steps of `recordsPerStep`, the questions first. */
-function steps(records: Backup): Backup[] {
-  const all = [
-    ...records.questions.map((text) => [text, true] as const),
-    ...records.wheels.map((text) => [text, false] as const),
-  ];
-  const cut: Backup[] = [];
-  for (let start = 0; start < all.length; start += recordsPerStep) {
-    const part = all.slice(start, start + recordsPerStep);
-    cut.push({
-      questions: part.filter(([, question]) => question).map(([text]) => text),
-      wheels: part.filter(([, question]) => !question).map(([text]) => text),
-    });
-  }
-  return cut;
-}
 
 /** How many of each kind of record an import added. */
 export interface Added {
@@ -165,10 +138,11 @@ export interface Added {
 
 /**
  * Adds `records` to the store one journal step at a time, the page free to answer between steps,
- * telling `progress` how many are in so far. All or nothing: when a step is refused, the steps
- * before it are taken out again, and `ended` gets the refusal and no records added; null and
- * every record once all are kept. Should the taking out be refused too, `ended` gets the records
- * that stay, so what the user is told is still what is stored.
+ * telling `progress` how many are in so far. Only a kind's first step looks through every key for
+ * the highest number; later ones count on from the counter, which every save raises. All or
+ * nothing: when a step is refused, the steps before it are taken out again, and `ended` gets the
+ * refusal and no records added; null and every record once all are kept. Should the taking out be
+ * refused too, `ended` gets the records that stay, so what the user is told is what is stored.
  */
 export function addInSteps(
   platform: Keeper & Pick<Platform, 'clock'>,
@@ -176,46 +150,61 @@ export function addInSteps(
   progress: (added: number) => void,
   ended: (error: unknown, added: Added) => void,
 ): void {
-  const counters = [questionCounterKey, wheelCounterKey];
-  const given: Given = new Map();
-  const kept: string[] = [];
-  const added: Added = { questions: 0, wheels: 0 };
-  const left = steps(records);
+  const steps: [Numbered, string[]][] = [];
+  for (const [kind, texts] of [
+    [questionsNumbered, records.questions],
+    [wheelsNumbered, records.wheels],
+  ] as const)
+    for (let start = 0; start < texts.length; start += recordsPerStep)
+      steps.push([kind, texts.slice(start, start + recordsPerStep)]);
+  // Each kind's first and last number kept so far.
+  const kept = new Map<Numbered, [number, number]>();
+  const added = (): Added => {
+    const [questions, wheels] = [questionsNumbered, wheelsNumbered].map((kind) => {
+      const [from, to] = kept.get(kind) ?? [0, 0];
+      return to - from;
+    });
+    return { questions: questions as number, wheels: wheels as number };
+  };
   const takeBack = (error: unknown) =>
     keepWrites(
       platform,
       [],
       (store) => {
-        for (const key of kept) store.removeItem(key);
+        for (const [kind, [from, to]] of kept) removeRecords(store, kind, from, to);
       },
-      (refused) => ended(error, refused === null ? { questions: 0, wheels: 0 } : added),
+      (refused) => {
+        if (refused === null) kept.clear();
+        ended(error, added());
+      },
     );
   const next = (): void => {
-    const step = left.shift() as Backup;
-    let written: string[] = [];
+    const [kind, texts] = steps.shift() as [Numbered, string[]];
+    let range: [number, number] = [0, 0];
     keepWrites(
       platform,
-      counters,
+      [kind.counter],
       (store) => {
-        written = addStep(store, step, given);
+        const last = kept.get(kind);
+        const highest = last ? Math.max(last[1], readCounter(store, kind.counter) ?? 0) : kind.highest(store);
+        range = [highest, addRecords(store, kind, texts, highest)];
       },
       (error) => {
         if (error !== null) {
           takeBack(error);
           return;
         }
-        kept.push(...written);
-        added.questions += step.questions.length;
-        added.wheels += step.wheels.length;
-        progress(kept.length);
+        const [from] = kept.get(kind) ?? range;
+        kept.set(kind, [from, range[1]]);
+        progress(added().questions + added().wheels);
         // A journal without IndexedDB answers at once: the page gets its turn all the same.
-        if (left.length > 0) platform.clock.setTimeout(next, 0);
-        else ended(null, added);
+        if (steps.length > 0) platform.clock.setTimeout(next, 0);
+        else ended(null, added());
       },
     );
   };
-  if (left.length > 0) next();
-  else ended(null, added);
+  if (steps.length > 0) next();
+  else ended(null, added());
 }
 
 /** The bytes as UTF-8 text, or '' (which reads as no backup) when they are not UTF-8: nothing is altered to fit. */

@@ -3,7 +3,6 @@
 // which opens that screen with what had been typed put back.
 
 import type { App, ScreenTable } from '../core/app';
-import { parseObject } from '../saved/stored-object';
 import { preguntar } from './forms';
 
 /** The session key of the screen to open at the next start, and of the last reload made for one. */
@@ -13,40 +12,28 @@ export const reloadedKey = 'recargada';
 /** A reload made for a screen this long ago (ms) or less, and the screen still cannot load: no reload again. */
 export const reloadAgainAfter = 30_000;
 
-type ScreenName = keyof ScreenTable;
-
 /** The question forms the readings are asked from: the tarot's (0), the ball's (1). */
-const askedFrom: Partial<Record<ScreenName, number>> = { tarotsiono: 0, yesnotarot: 0, siono: 1, yesno: 1 };
+const askedFrom: Record<string, number> = { tarotsiono: 0, yesnotarot: 0, siono: 1, yesno: 1 };
 
-const screenNames: readonly ScreenName[] = [
-  'askrueda',
-  'openWheelLink',
-  'leerueda',
-  'leerpregunta',
-  'tarotsiono',
-  'yesnotarot',
-  'siono',
-  'yesno',
-];
+const textFields = (app: App) => app.content.querySelectorAll<HTMLInputElement>('input[type="text"]');
 
 /**
- * Reloads the app to open `screen` with `args` at its next start, keeping what the fields on show
- * hold. Once a reload for a screen has just been made, the code is missing for another reason (no
- * network, nothing cached): the app stays as it is, as a reload would not help.
+ * Reloads the app to open `screen` with `args` at its next start, keeping what the text fields on
+ * show hold. Once a reload for a screen has just been made, the code is missing for another reason
+ * (no network, nothing cached): the app stays as it is, as a reload would not help.
  */
-export function reloadToOpen(app: App, screen: ScreenName, args: unknown[]): void {
+export function reloadToOpen(app: App, screen: keyof ScreenTable, args: unknown[]): void {
   const { session, clock, device } = app.platform;
   const now = clock.today().getTime();
-  const reloaded = Number(session.getItem(reloadedKey));
-  if (now - reloaded <= reloadAgainAfter) {
+  if (now - Number(session.getItem(reloadedKey)) <= reloadAgainAfter) {
     device.log('A screen could not be loaded');
     return;
   }
-  const typed: Record<string, string> = {};
-  for (const field of app.content.querySelectorAll<HTMLInputElement>('input[type="text"][id]'))
-    typed[field.id] = field.value;
   try {
-    session.setItem(reopenKey, JSON.stringify({ screen, args, typed }));
+    session.setItem(
+      reopenKey,
+      JSON.stringify([screen, args, [...textFields(app)].map((field) => field.value)]),
+    );
     session.setItem(reloadedKey, String(now));
   } catch {
     // Without a session to keep it in, the screen still opens after the reload at the next tap.
@@ -54,22 +41,20 @@ export function reloadToOpen(app: App, screen: ScreenName, args: unknown[]): voi
   device.reload();
 }
 
-/** Opens the screen a reload was made for, as it was asked for, with the fields as they were. */
+/** Opens the screen a reload was made for, as it was asked for, with the text fields as they were. */
 export function reopenAfterReload(app: App): void {
   const { session } = app.platform;
-  const record = parseObject(session.getItem(reopenKey) ?? '');
+  let record: unknown;
+  try {
+    record = JSON.parse(session.getItem(reopenKey) ?? '0');
+  } catch {}
   session.removeItem(reopenKey);
-  if (!record) return;
-  const { screen, args, typed } = record;
-  const name = screenNames.find((each) => each === screen);
-  if (!name || !Array.isArray(args)) return;
-  const form = askedFrom[name];
-  if (form !== undefined) preguntar(app, form);
-  if (typeof typed === 'object' && typed !== null) {
-    for (const [id, value] of Object.entries(typed)) {
-      const field = app.content.querySelector<HTMLInputElement>(`input#${CSS.escape(id)}`);
-      if (field && typeof value === 'string') field.value = value;
-    }
-  }
-  (app.screens[name] as (app: App, ...args: unknown[]) => void)(app, ...args);
+  if (!Array.isArray(record)) return;
+  const [screen, args, typed] = record;
+  if (!Object.hasOwn(app.screens, screen) || !Array.isArray(args) || !Array.isArray(typed)) return;
+  if (screen in askedFrom) preguntar(app, askedFrom[screen] as number);
+  textFields(app).forEach((field, index) => {
+    if (typeof typed[index] === 'string') field.value = typed[index];
+  });
+  (app.screens[screen as keyof ScreenTable] as (app: App, ...args: unknown[]) => void)(app, ...args);
 }
