@@ -96,7 +96,7 @@ function addRecords(store: Store, kind: Numbered, texts: string[], highest: numb
   const top = nextNumber(highest + texts.length - 1, kind.counter);
   store.setItem(kind.counter, String(top));
   try {
-    texts.forEach((text, index) => store.setItem(kind.key(highest + 1 + index), text));
+    for (let i = 0; i < texts.length; i++) store.setItem(kind.key(highest + 1 + i), texts[i] as string);
   } catch (error) {
     removeRecords(store, kind, highest, top);
     throw error;
