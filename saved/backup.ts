@@ -6,7 +6,7 @@ import { wasKept } from '../core/save';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import type { Platform, Store } from '../platform/types';
-import { type Keeper, keepWrites } from './journaled';
+import { keepWrites } from './journaled';
 import {
   highestQuestionNumber,
   isQuestionText,
@@ -145,7 +145,7 @@ export interface Added {
  * refused too, `ended` gets the records that stay, so what the user is told is what is stored.
  */
 export function addInSteps(
-  platform: Keeper & Pick<Platform, 'clock'>,
+  platform: Pick<Platform, 'store' | 'journal' | 'clock'>,
   records: Backup,
   progress: (added: number) => void,
   ended: (error: unknown, added: Added) => void,
