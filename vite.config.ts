@@ -127,21 +127,5 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // The share button, used by the lists, the readings and the wheels, would be a file of its
-          // own, too small to compress well: it goes with the answer footer that the last two share.
-          // So does the wheel link, which the lists and the wheels share.
-          groups: [
-            {
-              name: 'footer',
-              test: /[\\/](answer[\\/]footer|core[\\/]share|saved[\\/]wheel-(link|weights))\.ts$/,
-            },
-          ],
-          includeDependenciesRecursively: false,
-        },
-      },
-    },
   },
 });
