@@ -30,7 +30,7 @@ export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): O
   };
 }
 
-const wheel = () => import('./screen-code');
+const wheel = () => import('./screens');
 const readings = wheel;
 const lists = wheel;
 
