@@ -72,6 +72,45 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * Vite's loader of a lazy file's needs, put in the page's own file, replaced by a smaller one of
+ * ours: it links each stylesheet and module the file needs (once), and imports the file when its
+ * stylesheets have loaded, so no screen shows unstyled. A stylesheet that fails fails the import,
+ * and is linked afresh on the next try.
+ */
+function smallPreload(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const code = `const links = {};
+export const __vitePreload = (load, needs, base) =>
+  Promise.all((needs ?? []).map((need) => {
+    const href = new URL(need, base).href;
+    return (links[href] ??= new Promise((done, fail) => {
+      const link = document.createElement('link');
+      link.href = href;
+      if (href.endsWith('.css')) {
+        link.rel = 'stylesheet';
+        link.onload = done;
+        link.onerror = () => {
+          delete links[href];
+          link.remove();
+          fail(new Error('A stylesheet could not be loaded'));
+        };
+      } else {
+        link.rel = 'modulepreload';
+        done();
+      }
+      document.head.append(link);
+    }));
+  })).then(load);
+`;
+  return {
+    name: 'small-preload',
+    apply: 'build',
+    enforce: 'pre',
+    load: (id) => (id === helper ? code : undefined),
+  };
+}
+
 const icon = (size: number, purpose?: string) => ({
   src: `app/images/icon-${purpose ? `${purpose}-` : ''}${size}.png`,
   sizes: `${size}x${size}`,
@@ -118,7 +157,7 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [pageHead(), inlineStartStyles(), offline],
+  plugins: [smallPreload(), pageHead(), inlineStartStyles(), offline],
   // This machine only unless HOST says otherwise: the dev server should not reach the network unasked.
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
@@ -127,21 +166,5 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // The share button, used by the lists, the readings and the wheels, would be a file of its
-          // own, too small to compress well: it goes with the answer footer that the last two share.
-          // So does the wheel link, which the lists and the wheels share.
-          groups: [
-            {
-              name: 'footer',
-              test: /[\\/](answer[\\/]footer|core[\\/]share|saved[\\/]wheel-(link|weights))\.ts$/,
-            },
-          ],
-          includeDependenciesRecursively: false,
-        },
-      },
-    },
   },
 });

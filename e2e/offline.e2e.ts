@@ -261,7 +261,7 @@ test.describe('after a deploy under a running page', () => {
       });
       await onOwnHost(page, async (root) => {
         const oldEntry = scriptNamed(root, 'index-');
-        const oldChunks = ['lists-', 'readings-', 'screens-'].map((start) => scriptNamed(root, start));
+        const oldChunks = [scriptNamed(root, 'screens-')];
         deploy(root, second);
         const newEntry = scriptNamed(root, 'index-');
         expect(newEntry).not.toBe(oldEntry);

@@ -1,7 +1,6 @@
 // The screen table: where features reach each other without importing each other in a circle.
-// The reading screens' code comes in a few files (the wheels, the tarot and ball, the saved lists),
-// each fetched the first time one of its screens opens (the offline worker keeps them all), so
-// the home screen's first text waits only for the code it shows.
+// The reading screens' code comes in one file of its own, fetched the first time one of them opens
+// (the offline worker keeps it), so the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
 import { reloadToOpen } from './reopen';
@@ -39,9 +38,9 @@ export function onDemand<A extends unknown[]>(
   };
 }
 
-const wheel = () => import('../wheel/screens');
-const readings = () => import('../oracles/readings');
-const lists = () => import('../saved/lists');
+const wheel = () => import('./screens');
+const readings = wheel;
+const lists = wheel;
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing

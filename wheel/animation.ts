@@ -27,25 +27,6 @@ export interface AnimationOptions {
   [extra: string]: unknown;
 }
 
-const animationFieldNames: ReadonlySet<string> = new Set([
-  'type',
-  'direction',
-  'propertyName',
-  'propertyValue',
-  'duration',
-  'yoyo',
-  'repeat',
-  'easing',
-  'stopAngle',
-  'spins',
-  'clearTheCanvas',
-  'callbackFinished',
-  'callbackBefore',
-  'callbackAfter',
-  'callbackSound',
-  'soundTrigger',
-]);
-
 /** A wheel's spin settings. Easing names are those of the tween engine's `easings` table. */
 export class Animation {
   [extra: string]: unknown;
@@ -70,7 +51,7 @@ export class Animation {
   _stopAngle?: number;
 
   constructor(options?: AnimationOptions | null) {
-    assignFields(this, animationFieldNames, options);
+    assignFields(this, options, ['_stopAngle']);
   }
 }
 

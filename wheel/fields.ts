@@ -2,19 +2,19 @@
 // and entries we do not know stay on the record under their own names.
 
 /**
- * Copies `given` onto `target`: every named field that is present (an undefined value counts as
- * left out), and every other entry unless the target already has something of that name (one of
- * its fields or operations).
+ * Copies `given` onto `target`: every entry that is present (an undefined value counts as left out)
+ * and names one of the target's own fields or nothing it has, but none of its operations and none
+ * of the fields named `internal`, which are the target's own workings rather than its settings.
  */
 export function assignFields(
   target: object,
-  names: ReadonlySet<string>,
   given: object | null | undefined,
+  internal: readonly string[] = [],
 ): void {
   if (given === null || given === undefined) return;
   const record = target as Record<string, unknown>;
   for (const [key, value] of Object.entries(given)) {
-    if (value === undefined) continue;
-    if (names.has(key) || !(key in record)) record[key] = value;
+    if (value === undefined || internal.includes(key)) continue;
+    if (Object.hasOwn(record, key) || !(key in record)) record[key] = value;
   }
 }

@@ -62,6 +62,31 @@ describe('building a wheel', () => {
     expect(wheel.animation).toMatchObject({ type: 'spinToStop', owner: 'screen' });
   });
 
+  it.each(['env', 'surface', 'paintedAngle', 'tween', 'commands', 'soundSegment'])(
+    'takes no option over its own working %s',
+    (name) => {
+      const plain = testWheel({}).wheel;
+      const { wheel } = testWheel({ [name]: 'given' });
+      expect(wheel[name]).not.toBe('given');
+      expect(typeof wheel[name]).toBe(typeof plain[name]);
+    },
+  );
+
+  it.each([
+    [
+      'a segment',
+      () => new Segment({ text: 'a', endAngle: 90, imgData: 'x', payload: 1 }),
+      { text: 'a', endAngle: 90, imgData: 'x', payload: 1 },
+    ],
+    [
+      'an animation',
+      () => testWheel({ animation: { spins: 3, soundTrigger: 'pin', _stopAngle: 5 } }).wheel.animation,
+      { spins: 3, soundTrigger: 'pin', _stopAngle: undefined },
+    ],
+  ])('%s takes every field of its options but its workings', (_name, build, expected) => {
+    expect(build()).toMatchObject(expected);
+  });
+
   it('builds segment k from the k-th entry of the segments option, the rest with defaults', () => {
     const { wheel } = testWheel({ numSegments: 3, segments: [{ text: 'one', size: 180 }, null] });
     expect(texts(wheel)).toEqual(['one', '', '']);

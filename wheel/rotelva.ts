@@ -21,7 +21,7 @@ import {
   rotationPosition,
   type SegmentList,
 } from './geometry';
-import { type Colour, type LabelOptions, labelFieldNames, Segment, type SegmentOptions } from './segment';
+import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
  * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
@@ -68,25 +68,18 @@ export interface RotelvaOptions extends LabelOptions {
   [extra: string]: unknown;
 }
 
-const wheelOptionNames: ReadonlySet<string> = new Set([
-  'canvasId',
-  'centerX',
-  'centerY',
-  'outerRadius',
-  'innerRadius',
-  'numSegments',
-  'drawMode',
-  'rotationAngle',
-  ...labelFieldNames,
-  'clearTheCanvas',
-  'imageOverlay',
-  'drawText',
-  'pointerAngle',
-  'wheelImage',
-  'imageDirection',
-  'responsive',
-  'scaleFactor',
-]);
+// The wheel's own workings, which no option sets; every other field is a setting an option may give.
+const workings = [
+  'env',
+  'surface',
+  'segments',
+  'animation',
+  'pointerGuide',
+  'paintedAngle',
+  'tween',
+  'commands',
+  'soundSegment',
+];
 
 function isPictureMode(mode: string | null): boolean {
   return mode === 'image' || mode === 'segmentImage';
@@ -161,7 +154,7 @@ export class Rotelva {
   ) {
     // Pins, the pointer guide, the picture modes, responsive resizing and vertical or curved
     // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
-    assignFields(this, wheelOptionNames, options);
+    assignFields(this, options, workings);
 
     const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
     this.surface = surface;

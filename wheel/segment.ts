@@ -32,34 +32,6 @@ export interface SegmentOptions extends LabelOptions {
   [extra: string]: unknown;
 }
 
-/** The names of `LabelOptions`, which both wheels and segments carry. */
-export const labelFieldNames: readonly string[] = [
-  'fillStyle',
-  'strokeStyle',
-  'lineWidth',
-  'textFontFamily',
-  'textFontSize',
-  'textFontWeight',
-  'textOrientation',
-  'textAlignment',
-  'textDirection',
-  'textMargin',
-  'textFillStyle',
-  'textStrokeStyle',
-  'textLineWidth',
-];
-
-const segmentFieldNames: ReadonlySet<string> = new Set([
-  'size',
-  'text',
-  ...labelFieldNames,
-  'image',
-  'imageDirection',
-  'imgData',
-  'startAngle',
-  'endAngle',
-]);
-
 /** One segment of a wheel. Null label settings and colours take the wheel's. */
 export class Segment {
   [extra: string]: unknown;
@@ -85,6 +57,6 @@ export class Segment {
   endAngle = 0;
 
   constructor(options?: SegmentOptions | null) {
-    assignFields(this, segmentFieldNames, options);
+    assignFields(this, options);
   }
 }
