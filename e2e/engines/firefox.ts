@@ -60,11 +60,10 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await page.reload();
     },
     async back() {
-      // A back that pops an entry of the same document is no navigation to wait for.
-      await Promise.race([
-        page.goBack({ timeout: 5000 }).catch(() => null),
-        page.waitForNetworkIdle({ idleTime: 200, timeout: 5000 }).catch(() => null),
-      ]);
+      // A Back within the page's own entries loads nothing, and Puppeteer would wait for a load
+      // until its timeout: the journeys wait for what they expect instead.
+      const going = page.goBack({ timeout: 10_000 }).catch(() => null);
+      await Promise.race([going, new Promise((resolve) => setTimeout(resolve, 400))]);
     },
     async tap(target) {
       await (await find(target)).click();
@@ -88,7 +87,8 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
     },
     run: (script, arg) => page.evaluate(script as never, arg as never) as never,
     async url() {
-      return page.url();
+      // Puppeteer keeps the address of before a traversal into another document: the page knows better.
+      return page.evaluate(() => location.href).catch(() => page.url());
     },
     async screenshot(name) {
       return keepShot('firefox', name, Buffer.from(await page.screenshot()));

@@ -62,6 +62,8 @@ export interface StartOptions {
   seed?: number;
   /** The address to open, relative to the app's. */
   path?: string;
+  /** A page opened just before the app, which leaving the app comes back to. */
+  from?: string;
 }
 
 /** Opens the app; a store or seed is written first, from a page of the app's origin that runs no app. */
@@ -77,6 +79,7 @@ export async function startApp(tab: Tab, options: StartOptions = {}): Promise<vo
       { store: options.store ?? {}, seed: options.seed ?? 0 },
     );
   }
+  if (options.from) await tab.open(options.from);
   await tab.open(options.path ?? './');
   await appShown(tab);
 }
