@@ -66,7 +66,10 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await Promise.race([going, new Promise((resolve) => setTimeout(resolve, 400))]);
     },
     async tap(target) {
-      await (await find(target)).click();
+      const element = await find(target);
+      await element.scrollIntoView();
+      await steady(() => element.evaluate(placeInPage));
+      await element.click();
     },
     async tapAt(x, y) {
       await page.mouse.click(x, y);
@@ -82,7 +85,7 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await page.keyboard.press(key);
     },
     async chooseFile(target, path) {
-      const [chooser] = await Promise.all([page.waitForFileChooser(), find(target).then((b) => b.click())]);
+      const [chooser] = await Promise.all([page.waitForFileChooser(), this.tap(target)]);
       await chooser.accept([path]);
     },
     run: (script, arg) => page.evaluate(script as never, arg as never) as never,

@@ -133,3 +133,21 @@ export async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Runs in the page: where the element is now, to the pixel, in the viewport. */
+export function placeInPage(element: Element): string {
+  const box = element.getBoundingClientRect();
+  return [box.left, box.top, box.width, box.height].map(Math.round).join(',');
+}
+
+/** Waits until the element has stood still for 150 ms: a tap during a smooth scroll lands elsewhere. */
+export async function steady(place: () => Promise<string>): Promise<void> {
+  let last = await place();
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await place();
+    if (now === last) return;
+    last = now;
+  }
+}

@@ -124,7 +124,10 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
       await driver.navigate().back();
     },
     async tap(target) {
-      await (await find(target)).click();
+      const element = await find(target);
+      await driver.executeScript((e: Element) => e.scrollIntoView({ block: 'nearest' }), element);
+      await steady(async () => (await driver.executeScript(placeInPage, element)) as string);
+      await element.click();
     },
     async tapAt(x, y) {
       await driver
