@@ -4,7 +4,17 @@
 
 import { execFileSync } from 'node:child_process';
 import { type Browser, type ElementHandle, launch } from 'puppeteer-core';
-import { findInPage, type LaunchOptions, nameOf, type Tab, type Target, toPage, until } from './layer';
+import {
+  findInPage,
+  type LaunchOptions,
+  nameOf,
+  placeInPage,
+  steady,
+  type Tab,
+  type Target,
+  toPage,
+  until,
+} from './layer';
 import { keepShot } from './shots';
 
 export function findFirefox(): string | null {
@@ -50,7 +60,7 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       return element as ElementHandle<HTMLElement> | null;
     });
 
-  return {
+  const tab: Tab = {
     engine: 'firefox',
     backIs: 'WebDriver BiDi browsingContext.traverseHistory with delta -1 (Puppeteer goBack)',
     async open(address) {
@@ -85,7 +95,7 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await page.keyboard.press(key);
     },
     async chooseFile(target, path) {
-      const [chooser] = await Promise.all([page.waitForFileChooser(), this.tap(target)]);
+      const [chooser] = await Promise.all([page.waitForFileChooser(), tab.tap(target)]);
       await chooser.accept([path]);
     },
     run: (script, arg) => page.evaluate(script as never, arg as never) as never,
@@ -106,4 +116,5 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await browser.close();
     },
   };
+  return tab;
 }

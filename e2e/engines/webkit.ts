@@ -9,7 +9,17 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { freePort } from '../../scripts/e2e.mjs';
-import { findInPage, type LaunchOptions, nameOf, type Tab, type Target, toPage, until } from './layer';
+import {
+  findInPage,
+  type LaunchOptions,
+  nameOf,
+  placeInPage,
+  steady,
+  type Tab,
+  type Target,
+  toPage,
+  until,
+} from './layer';
 import { keepShot } from './shots';
 import { startScreen } from './xvfb';
 
