@@ -14,7 +14,7 @@ export type Language = 'es' | 'en';
 export const languages: readonly Language[] = ['es', 'en'];
 export const engine = currentEngine();
 
-const locales: Record<Language, string> = { es: 'es-ES', en: 'en-US' };
+export const locales: Record<Language, string> = { es: 'es-ES', en: 'en-US' };
 
 /** The served build, one for each journey file. */
 export function servedApp(): () => Site {

@@ -138,10 +138,13 @@ describe(`layout in ${engine}`, () => {
         await startApp(tab, { store: startedStore(language) });
         await clearOfTheScrollbar(tab);
         await decisionAnswer(tab, language);
+        await clearOfTheScrollbar(tab);
+        await tab.tap({ role: 'button', name: w.saveWheel });
+        await eventually('the name field', async () => (await countOf(tab, '#namerueda')) === 1);
         await tab.run(() => document.getElementById('botongrabar')?.scrollIntoView({ block: 'center' }));
         await tab.screenshot(`save-wheel-button-${language}`);
         await clearOfTheScrollbar(tab);
-        await tapOnCentreReaches(tab, '#botongrabar button');
+        await tapOnCentreReaches(tab, '#botongrabar .wheel-save-button');
       }),
     );
   }
