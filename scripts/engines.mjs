@@ -25,6 +25,16 @@ function onPath(name) {
   return false;
 }
 
+/** @param {string} path */
+function exists(path) {
+  try {
+    accessSync(path, constants.R_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const miniBrowsers = [
   process.env.MINIBROWSER_PATH ?? '',
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
@@ -55,7 +65,9 @@ const needs = {
       ? []
       : ['MiniBrowser (package webkit2gtk-driver)']),
     ...(onPath('Xvfb') ? [] : ['Xvfb (package xvfb)']),
-    ...(onPath('localedef') ? [] : ['localedef (package locales)']),
+    ...(onPath('localedef') && exists('/usr/share/i18n/locales/es_ES')
+      ? []
+      : ['locale sources (package locales)']),
   ],
 };
 

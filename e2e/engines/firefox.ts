@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { type Browser, type ElementHandle, launch } from 'puppeteer-core';
 import {
   findInPage,
+  holdFileChooser,
   type LaunchOptions,
   nameOf,
   placeInPage,
@@ -95,8 +96,13 @@ export async function openFirefox({ locale, base }: LaunchOptions): Promise<Tab>
       await page.keyboard.press(key);
     },
     async chooseFile(target, path) {
-      const [chooser] = await Promise.all([page.waitForFileChooser(), tab.tap(target)]);
-      await chooser.accept([path]);
+      // Firefox 153 under BiDi cancels its chooser before the files arrive, whatever
+      // remote.bidi.dismiss_file_pickers.enabled says, and the app takes the cancel as the answer.
+      await page.evaluate(holdFileChooser);
+      await tab.tap(target);
+      const input = (await find({ css: 'input[data-chooser]' })) as ElementHandle<HTMLInputElement>;
+      await input.uploadFile(path);
+      await input.evaluate((element) => element.remove());
     },
     run: (script, arg) => page.evaluate(script as never, arg as never) as never,
     async url() {

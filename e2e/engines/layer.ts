@@ -151,3 +151,19 @@ export async function steady(place: () => Promise<string>): Promise<void> {
     last = now;
   }
 }
+
+/**
+ * Runs in the page: a file input's click puts the input into the page instead of opening the
+ * system's chooser, where a driver hands it a file as it would to any file input on show.
+ */
+export function holdFileChooser(): void {
+  const click = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+    if (this.type !== 'file') return click.call(this);
+    this.setAttribute('data-chooser', '');
+    this.style.position = 'fixed';
+    this.style.opacity = '0';
+    document.body.append(this);
+    return undefined;
+  };
+}

@@ -11,6 +11,7 @@ import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { freePort } from '../../scripts/e2e.mjs';
 import {
   findInPage,
+  holdFileChooser,
   type LaunchOptions,
   nameOf,
   placeInPage,
@@ -106,21 +107,6 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
       const found = (await driver.executeScript(findInPage, toPage(target))) as WebElement | null;
       return found;
     });
-  // WebDriver has no pointer stand-in for the file chooser: the chooser's input is put into the
-  // page, where WebDriver can hand it a file the way it hands one to any file input.
-  const holdChooser = () =>
-    driver.executeScript(() => {
-      const click = HTMLInputElement.prototype.click;
-      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
-        if (this.type !== 'file') return click.call(this);
-        this.setAttribute('data-chooser', '');
-        this.style.position = 'fixed';
-        this.style.opacity = '0';
-        document.body.append(this);
-        return undefined;
-      };
-    });
-
   return {
     engine: 'webkit',
     backIs: 'the W3C WebDriver Back command (WebKit carries it out as its own Back)',
@@ -160,7 +146,8 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
         .perform();
     },
     async chooseFile(target, path) {
-      await holdChooser();
+      // WebDriver has no hold on the system's file chooser.
+      await driver.executeScript(holdFileChooser);
       await (await find(target)).click();
       const input = await find({ css: 'input[data-chooser]' }).catch(async () => {
         const all = await driver.findElements({ css: 'input[data-chooser]' });
