@@ -108,7 +108,8 @@ describe(`keeping what was saved in ${engine}`, () => {
           Object.defineProperty(nav, 'share', {
             configurable: true,
             value: async (data: ShareData) => {
-              nav.__shared__ = await (data.files?.[0] as File).text();
+              const [file] = data.files ?? [];
+              nav.__shared__ = file ? await file.text() : '';
             },
           });
         });
