@@ -1,6 +1,6 @@
 // Where the line numbers of the option list are drawn, found from pixels: whatever draws them (a
 // list marker, generated text, an element), hiding every text but the fields' and buttons' own
-// changes just the pixels of the numbers.
+// changes just the pixels of the numbers. The remove buttons' boxes are left out of the count.
 
 import sharp from 'sharp';
 import { steady, type Tab } from './layer';
@@ -33,6 +33,8 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
     (document.activeElement as HTMLElement | null)?.blur();
     document.querySelector('#listaopciones')?.scrollIntoView({ block: 'center', behavior: 'instant' });
   });
+  // A focus ring just taken away fades for a moment.
+  await new Promise((resolve) => setTimeout(resolve, 300));
   await steady(() =>
     tab.run(() => {
       const box = (document.querySelector('#listaopciones') as Element).getBoundingClientRect();
@@ -85,6 +87,8 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
         px++
       ) {
         const x = px / scale;
+        // The remove button's own look (focus, hover) may still be fading in or out.
+        if (line.button && x >= line.button.left - 2 && x <= line.button.right + 2) continue;
         const at = (y * shown.width + px) * 3;
         const change = Math.max(
           Math.abs((shown.data[at] ?? 0) - (hidden.data[at] ?? 0)),

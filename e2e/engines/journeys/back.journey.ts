@@ -32,6 +32,7 @@ async function shows(tab: Tab, wanted: ScreenName): Promise<void> {
 /** Back, which the app must take as its own press: the page stays the app's. */
 async function backTo(tab: Tab, site: Site, wanted: ScreenName): Promise<void> {
   await markPage(tab);
+  await personsPause();
   await tab.back();
   let url = '';
   await eventually(`the ${wanted} after Back`, async () => {
@@ -44,6 +45,12 @@ async function backTo(tab: Tab, site: Site, wanted: ScreenName): Promise<void> {
   await shows(tab, wanted);
   expect(await pageMarked(tab), wanted === 'home' ? 'a reload' : 'no reload').toBe(wanted !== 'home');
 }
+
+/**
+ * A person's Back comes a moment after the tap before it, never within the same few milliseconds
+ * as a driver's can.
+ */
+const personsPause = () => new Promise((resolve) => setTimeout(resolve, 250));
 
 function markPage(tab: Tab): Promise<void> {
   return tab.run(() => {
@@ -59,6 +66,7 @@ function pageMarked(tab: Tab): Promise<boolean> {
 
 /** Back on the home screen leaves the app for the page it was opened from. */
 async function backLeaves(tab: Tab, site: Site): Promise<void> {
+  await personsPause();
   await tab.back();
   await eventually('the page before the app', async () => (await tab.url()) === site.elsewhere);
 }

@@ -98,9 +98,9 @@ const oracles: Array<{ name: string; run: (tab: Tab, w: Words, language: Languag
       await tab.type({ css: '#mipregunta' }, w.question);
       await tab.tap({ role: 'button', name: w.ask });
       await eventually('the ball', async () => (await countOf(tab, '.ball-button img')) > 0);
-      expect(
-        await tab.run(() => (document.querySelector('.ball-button img') as HTMLImageElement).naturalWidth),
-      ).toBeGreaterThan(0);
+      await eventually('the ball picture loaded', () =>
+        tab.run(() => (document.querySelector('.ball-button img') as HTMLImageElement).naturalWidth > 0),
+      );
       await tab.screenshot(`ball-${language}`);
       await tab.tap({ css: '.ball-button' });
       await eventually('the answer', async () => w.ballAnswer.test((await textOf(tab, '.typed-line')) ?? ''));
