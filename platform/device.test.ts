@@ -176,6 +176,16 @@ describe('BrowserDevice and the history', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('takes Back from a link opened over the running app, to the entry the app started on, as a press', () => {
+    const win = new FakeWindow(1);
+    deviceOn(win);
+    // The link's entry, and the app started again on it.
+    win.history.pushState(null);
+    const { back } = deviceOn(win);
+    win.back();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('after presses, the next tap arms again on the entry on show and drops the ones above it', () => {
     const win = new FakeWindow(1);
     const { back } = deviceOn(win);

@@ -46,7 +46,9 @@ export class BrowserDevice implements Device {
     win.addEventListener('popstate', (event) => {
       const height = heightOf(event.state);
       if (height === null) return;
-      const back = height < this.height;
+      // Level with the one left is back too: below an entry a link opened over the running app
+      // (which started again at height 0) lies the app's own first entry.
+      const back = height <= this.height;
       this.height = height;
       if (back && !this.leaving) this.handler();
     });
