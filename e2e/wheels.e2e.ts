@@ -107,3 +107,45 @@ test('the pointer stands centred over the wheel', async ({ page }) => {
   await page.waitForFunction(() => document.getElementById('canvas')?.style.transform !== '');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
+
+/** Each option line as drawn: whether its own number stands in it, left of its field, and no list marker. */
+function optionLines(page: Page) {
+  return page.locator('#listaopciones li').evaluateAll((lines) =>
+    lines.map((line) => {
+      const field = line.querySelector('input') as HTMLInputElement;
+      const number = getComputedStyle(line, '::before');
+      return {
+        marker: getComputedStyle(line).listStyleType,
+        counted: number.content.includes('counter(option-line)') && number.display !== 'none',
+        roomForNumber: field.getBoundingClientRect().left - line.getBoundingClientRect().left,
+      };
+    }),
+  );
+}
+
+const linked = `./#rueda=${Buffer.from(JSON.stringify({ nombreruleta: 'n', opcion0: 'A', opcion1: 'B', opcion2: 'C' })).toString('base64url')}`;
+
+for (const [form, path, count] of [
+  ['a fresh form', './', 5],
+  ['a form opened from a wheel link', linked, 3],
+] as const) {
+  test(`the option lines of ${form} carry their numbers inside, left of the field, after edits too`, async ({
+    page,
+  }) => {
+    await openApp(page, { store: startedStore('es'), path });
+    if (path === './') await page.getByRole('button', { name: 'Rueda decisiones' }).click();
+    const expectDrawn = async (lines: number) => {
+      const drawn = await optionLines(page);
+      expect(drawn).toHaveLength(lines);
+      for (const line of drawn) {
+        expect(line).toMatchObject({ marker: 'none', counted: true });
+        expect(line.roomForNumber).toBeGreaterThanOrEqual(20);
+      }
+    };
+    await expectDrawn(count);
+    await page.getByRole('button', { name: 'Añadir línea' }).click();
+    await page.getByRole('button', { name: 'Quitar línea 1', exact: true }).click();
+    await expectDrawn(count);
+    await expect(page.getByRole('list')).toHaveAttribute('id', 'listaopciones');
+  });
+}

@@ -173,7 +173,12 @@ function addLine(editor: Editor): void {
  * add-line button under it; the yes/no wheel's list cannot be edited and is the list alone.
  */
 export function optionList(lines: readonly string[], editable: boolean, words: OptionListWords): HTMLElement {
-  const list = h('ol', { id: 'listaopciones', class: editable ? 'option-list' : 'option-list locked' });
+  // Without list markers WebKit would no longer tell screen readers this is a list.
+  const list = h('ol', {
+    id: 'listaopciones',
+    class: editable ? 'option-list' : 'option-list locked',
+    attrs: { role: 'list' },
+  });
   const shown = lines.length > 0 ? lines : [''];
   if (!editable) {
     list.append(...shown.map((text) => lineField(null, text, words.opcion)));
