@@ -103,9 +103,16 @@ class FakeWindow extends EventTarget {
     this.closes++;
   }
 
+  /** An event of the user's own, as the browser sends it. */
+  user(type: string, init: object = {}): void {
+    const event = Object.assign(new Event(type), init);
+    Object.defineProperty(event, 'isTrusted', { value: true });
+    this.dispatchEvent(event);
+  }
+
   tap(): void {
-    this.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'mouse' }));
-    this.dispatchEvent(new Event('click'));
+    this.user('pointerdown', { pointerType: 'mouse' });
+    this.user('click');
   }
 }
 
@@ -140,8 +147,15 @@ describe('BrowserDevice and the history', () => {
   ])('%s: an entry only in an event every engine takes as a gesture', (_what, type, init, made) => {
     const win = new FakeWindow(1);
     deviceOn(win);
-    win.dispatchEvent(Object.assign(new Event(type), init));
+    win.user(type, init);
     expect(win.entries).toHaveLength(2 + made);
+  });
+
+  it("makes no entry in a click a script sends, which is no user's gesture", () => {
+    const win = new FakeWindow(1);
+    deviceOn(win);
+    win.dispatchEvent(new Event('click'));
+    expect(win.entries).toHaveLength(2);
   });
 
   it('keeps at most its own entries above the first however many taps come', () => {

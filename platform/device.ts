@@ -162,6 +162,9 @@ function heightOf(state: unknown): number | null {
  * back key itself) nor part of a shortcut such as the browser's Alt+Left.
  */
 function isActivation(event: Event): boolean {
+  // A click a script sends (a file chooser opened for a button) is no gesture, and an entry made in
+  // it would be skipped.
+  if (!event.isTrusted) return false;
   const type = event.type;
   if (type === 'click') return true;
   if (type === 'pointerdown') return (event as PointerEvent).pointerType === 'mouse';
