@@ -127,6 +127,19 @@ test('the Escape key is the back button', async ({ page }) => {
   await expect(page.locator('#botontirada')).toBeVisible();
 });
 
+test('one Escape is one back press, where a close watcher listens too', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  await page.getByRole('button', { name: 'Rueda decisiones' }).click();
+  await page.locator('#listaopciones input').first().fill('uno');
+  await page.locator('#botonspin').click();
+  await expect(page.locator('canvas')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#listaopciones input')).toHaveCount(5);
+  await page.waitForTimeout(300);
+  await expect(page.locator('#listaopciones input')).toHaveCount(5);
+  expect((await readStore(page)).almacen).toMatch(/^\{"score":2,/);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
   test('once loaded, the app starts without a network', async ({ page, context }) => {
