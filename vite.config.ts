@@ -132,7 +132,13 @@ export default defineConfig({
         codeSplitting: {
           // The share button, used by the lists, the readings and the wheels, would be a file of its
           // own, too small to compress well: it goes with the answer footer that the last two share.
-          groups: [{ name: 'footer', test: /[\\/](answer[\\/]footer|core[\\/]share)\.ts$/ }],
+          // So does the wheel link, which the lists and the wheels share.
+          groups: [
+            {
+              name: 'footer',
+              test: /[\\/](answer[\\/]footer|core[\\/]share|saved[\\/]wheel-(link|weights))\.ts$/,
+            },
+          ],
           includeDependenciesRecursively: false,
         },
       },

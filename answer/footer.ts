@@ -27,7 +27,8 @@ export function campospregunta(app: App, content: Node, answer: string, kind: st
     type: 'text',
     autocomplete: 'off',
     value: app.preguntahecha,
-    attrs: { 'aria-label': app.texts.botonparagrabar },
+    placeholder: app.texts.tupregunta,
+    attrs: { 'aria-label': app.texts.tupregunta },
   });
   const message = h('p', { id: 'mensajeaviso', class: 'message-line', attrs: { 'aria-live': 'polite' } });
   const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' });

@@ -50,6 +50,20 @@ export interface WheelScreenState {
   loadedName: string;
   /** The lines the wheel on show was read from, for taking its answer out and spinning again. */
   spunLines: string[];
+  /** One weight per line of `spunLines`. */
+  spunWeights: number[];
+  /** The weights of `opcionesgrabadas`' lines. */
+  pesosgrabados: number[];
+  /** One weight per option of `Itemopciones`. */
+  pesos: number[];
+  /** The winners of this visit's spins of one decision wheel, newest first. */
+  history: WheelHistory;
+}
+
+export interface WheelHistory {
+  /** Which wheel the winners belong to: its options and weights, as one text. */
+  wheel: string;
+  winners: string[];
 }
 
 export interface AdState {
@@ -160,6 +174,10 @@ export function createApp(
       loadedWheel: undefined,
       loadedName: '',
       spunLines: [],
+      spunWeights: [],
+      pesosgrabados: [],
+      pesos: [],
+      history: { wheel: '', winners: [] },
     },
   };
 }

@@ -65,6 +65,20 @@ export interface Catalogue {
   anadirlinea: string;
   /** The name of the button beside each option line that removes it; the line's number follows. */
   quitarlinea: string;
+  /** The name of the weight control beside each option line; the line's number follows. */
+  pesolinea: string;
+  /** Said of a focused line longer than an option: how many units the wheel keeps of how many typed. */
+  recorte(kept: number, typed: number): string;
+  /** Over an empty decision form: fills it with the last wheel spun. */
+  usarultima: string;
+  /** Under a wheel's answer, and a tap on the stopped wheel: the same wheel spun again. */
+  girarotravez: string;
+  /** The heading of the decision wheel's results in this visit. */
+  historial: string;
+  /** How many times an option has won. */
+  victorias(wins: number): string;
+  /** The visible and spoken name of the question field over every answer. */
+  tupregunta: string;
   /** The page's title, as the browser and screen readers name it. */
   titulo: string;
   mensajebola(): Node[];
@@ -256,6 +270,13 @@ export const spanish: Catalogue = {
   opcion: 'Opción',
   anadirlinea: 'Añadir línea',
   quitarlinea: 'Quitar línea',
+  pesolinea: 'Peso de la línea',
+  recorte: (kept, typed) => `La rueda se queda con ${kept} de ${typed} caracteres`,
+  usarultima: 'Usar la última rueda',
+  girarotravez: 'Girar otra vez',
+  historial: 'Resultados de esta rueda',
+  victorias: (wins) => (wins === 1 ? '1 vez' : `${wins} veces`),
+  tupregunta: 'Tu pregunta',
   titulo: 'Sí o No · Tarot y Ruleta',
   mensajebola: () => [
     h(
@@ -363,6 +384,13 @@ export const english: Catalogue = {
   opcion: 'Option',
   anadirlinea: 'Add line',
   quitarlinea: 'Remove line',
+  pesolinea: 'Weight of line',
+  recorte: (kept, typed) => `The wheel keeps ${kept} of ${typed} characters`,
+  usarultima: 'Use the last wheel',
+  girarotravez: 'Spin again',
+  historial: 'Results of this wheel',
+  victorias: (wins) => (wins === 1 ? '1 win' : `${wins} wins`),
+  tupregunta: 'Your question',
   titulo: 'Yes or No · Tarot and Wheel',
   mensajebola: () => [
     h(

@@ -49,11 +49,12 @@ async function openWheelPage(page: Page): Promise<void> {
 
 function wheelPage(page: Page) {
   return {
-    build: (texts: string[], colours: string[]) =>
-      page.evaluate(
-        ([t, c]) => (window as unknown as { wheelPage: WheelPage }).wheelPage.build(t, c),
-        [texts, colours],
-      ),
+    build: (texts: string[], colours: string[], weights?: number[]) =>
+      page.evaluate(([t, c, w]) => (window as unknown as { wheelPage: WheelPage }).wheelPage.build(t, c, w), [
+        texts,
+        colours,
+        weights,
+      ] as const),
     spin: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.spin()),
     state: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.state()),
     shown: () => page.evaluate(() => (window as unknown as { wheelPage: WheelPage }).wheelPage.shown()),
@@ -206,4 +207,27 @@ test('a spin turns the painted canvas, shows rotationAngle at every frame, and e
   const stopped = await backingStore(page);
   await wheel.paint();
   expect(await backingStore(page)).toBe(stopped);
+});
+
+test('a wheel whose weights are all 1 is the same picture, pixel for pixel; weights widen their segments', async ({
+  page,
+}) => {
+  await openWheelPage(page);
+  const wheel = wheelPage(page);
+  const texts = ['Pizza', 'Sushi', 'Tacos', 'Ramen', 'Curry', 'Paella', 'Falafel'];
+  const colours = ['#eae56f', '#89f26e', '#7de6ef', '#e7706f', '#DDA0DD', '#FFE4C4', '#FFA500'];
+  await wheel.build(texts, colours);
+  const plain = await backingStore(page);
+  await wheel.build(
+    texts,
+    colours,
+    texts.map(() => 1),
+  );
+  expect(await backingStore(page)).toBe(plain);
+  // Weights 6, 1, …: segment 1 takes half the circle, so at 170 degrees its colour shows.
+  await wheel.build(texts, colours, [6, 1, 1, 1, 1, 1, 1]);
+  expect(await backingStore(page)).not.toBe(plain);
+  expect(await wheel.segment(1)).toEqual([0, 180]);
+  const [x, y] = wheelPoint(170, 100);
+  expect(await pixelAt(page, x, y)).toEqual(hex(colours[0] as string));
 });

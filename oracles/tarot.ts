@@ -26,6 +26,15 @@ export const dealIn: Keyframe[] = [
   { transform: 'translate(0px, 0px) rotate(0deg) scale(1)' },
 ];
 
+/** A card that cannot be picked yet shakes where it lies. */
+export const shake: Keyframe[] = [
+  { transform: 'translateX(0px)' },
+  { transform: 'translateX(-5px)' },
+  { transform: 'translateX(5px)' },
+  { transform: 'translateX(-3px)' },
+  { transform: 'translateX(0px)' },
+];
+
 /** The pick: out and down, a half turn, and back to the card's resting pose. */
 export function pickKeyframes(orientation: Orientation): Keyframe[] {
   const rest = `translate(0px, 0px) rotate(${orientation * 180}deg) scale(1)`;
@@ -114,10 +123,16 @@ export function cartasabajo(app: App): void {
 /** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
 export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
   const reading = app.reading;
-  if (!reading.activo || back.disabled || !stillOnShow(area.root)) return;
+  if (back.disabled || !stillOnShow(area.root)) return;
+  if (!reading.activo) {
+    // Picked too soon: the card shakes, so the tap is seen to be heard, and can be made again.
+    app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
+    return;
+  }
   replaceChildren(area.line);
   replaceChildren(area.message);
   reading.activo = false;
+  area.table?.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
     if (stillOnShow(area.root)) finalanimal(app, area);
@@ -173,6 +188,7 @@ export function removeCard(app: App, k: number): void {
 export function finalanimal(app: App, area: ReadingArea): void {
   const reading = app.reading;
   reading.activo = true;
+  area.table?.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
   area.message.classList.add('message-frame');
   replaceChildren(

@@ -2,9 +2,11 @@
 // JSON text, UTF-8, in base64url without padding.
 
 import type { ShareContent } from '../platform/types';
-import { cutUnits, recordText, type SavedWheel, wheelFromRecord } from './wheel-records';
+import { wheelFragment } from './wheel-fragment';
+import { cutUnits, recordText, type SavedWheel } from './wheel-records';
+import { weightedWheelFromRecord } from './wheel-weights';
 
-export const wheelFragment = '#rueda=';
+export { wheelFragment };
 
 const optionUnits = 16;
 // A link comes from anyone: its name is cut like a long option, and a payload far longer than
@@ -39,13 +41,15 @@ export function readWheelLink(payload: string): SavedWheel | null {
   let wheel: SavedWheel | null;
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload));
-    wheel = wheelFromRecord(JSON.parse(text));
+    wheel = weightedWheelFromRecord(JSON.parse(text));
   } catch {
     return null;
   }
   if (!wheel || wheel.options.length === 0) return null;
-  return {
+  const read: SavedWheel = {
     nombreruleta: cutUnits(wheel.nombreruleta, nameUnits),
     options: wheel.options.map((option) => cutUnits(option, optionUnits)),
   };
+  if (wheel.weights) read.weights = wheel.weights;
+  return read;
 }

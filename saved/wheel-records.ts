@@ -14,7 +14,13 @@ export interface SavedWheel {
   nombreruleta: string;
   /** One to twenty options, in order. */
   options: string[];
+  /** How many times each option counts, 1 to 9, beside `options`; left out when every one is 1. */
+  weights?: number[];
 }
+
+// Weights are read in wheel-weights.ts, outside the first screen's code; a record only has to
+// tolerate them here.
+const weightMember = /^peso\d+$/;
 
 export const wheelCounterKey = 'ruletas';
 const counterKey = wheelCounterKey;
@@ -39,11 +45,13 @@ export function presentWheelNumbers(store: Store): number[] {
   return numberedKeysNewestFirst(store, counterKey);
 }
 
-/** The record's JSON text: the name, then the options opcion0 … in order. */
+/** The record's JSON text: the name, then the options opcion0 … in order, each followed by its pesoN when that is not 1. */
 export function recordText(wheel: SavedWheel): string {
   const record: Record<string, string> = { nombreruleta: wheel.nombreruleta };
   wheel.options.slice(0, maxSavedOptions).forEach((option, index) => {
     record[`opcion${index}`] = option;
+    const weight = wheel.weights?.[index] ?? 1;
+    if (weight !== 1) record[`peso${index}`] = String(weight);
   });
   return JSON.stringify(record);
 }
@@ -67,17 +75,21 @@ export function cutUnits(text: string, units: number): string {
 
 /**
  * The wheel a record holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
- * in number order; null when it is not an object of text members with a name.
+ * in number order (their weights left out); null when it is not an object of text members with a
+ * name. A weight that is not a text is only a bad weight: it does not spoil the wheel.
  */
 export function wheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  if (!Object.values(value).every((member) => typeof member === 'string')) return null;
-  const members = value as Record<string, string>;
-  if (members.nombreruleta === undefined) return null;
+  const texts = Object.entries(value).every(
+    ([key, member]) => typeof member === 'string' || weightMember.test(key),
+  );
+  if (!texts) return null;
+  const members = value as Record<string, unknown>;
+  if (typeof members.nombreruleta !== 'string') return null;
   const options: string[] = [];
   for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
-    if (option !== undefined) options.push(option);
+    if (typeof option === 'string') options.push(option);
   }
   return { nombreruleta: members.nombreruleta, options };
 }

@@ -2,9 +2,10 @@
 
 import type { App } from '../core/app';
 import { saveOnce } from '../core/save';
-import { announce } from '../core/screen';
+import { announce, stillOnShow } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from './journaled';
+import { forgetLastWheel } from './last-wheel';
 import './wheel-save-form.css';
 import { readWheel, saveNewWheel, saveWheelOver, wheelCounterKey } from './wheel-records';
 
@@ -54,7 +55,13 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
     showMessage(paragraph, app.texts.errormensaje1);
     return;
   }
-  const wheel = { nombreruleta, options: app.wheel.Itemopciones.slice(0, app.segmentos) };
+  const state = app.wheel;
+  const wheel = {
+    nombreruleta,
+    options: state.Itemopciones.slice(0, app.segmentos),
+    weights: state.pesos.slice(0, app.segmentos),
+  };
+  let number = n;
   saveOnce(
     app,
     paragraph.querySelector('.wheel-save-button'),
@@ -63,7 +70,7 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
         app.platform,
         [wheelCounterKey],
         (store) => {
-          if (n === undefined) saveNewWheel(store, wheel);
+          if (n === undefined) number = saveNewWheel(store, wheel);
           else saveWheelOver(store, n, wheel);
         },
         done,
@@ -72,6 +79,14 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
       if (!kept) {
         showMessage(paragraph, app.texts.errorgrabar);
         return;
+      }
+      forgetLastWheel(app.platform.store);
+      // The wheel on show is now that saved wheel: shared under its name, spun again with no save button.
+      if (stillOnShow(paragraph)) {
+        state.loadedWheel = number;
+        state.loadedName = nombreruleta;
+        state.opcionesgrabadas = [...state.spunLines];
+        state.pesosgrabados = [...state.spunWeights];
       }
       paragraph.classList.remove('wheel-save-form');
       replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));

@@ -18,6 +18,7 @@ import {
   type SavedWheel,
   storedWheelText,
 } from './wheel-records';
+import { readWeightedWheel } from './wheel-weights';
 import './saved.css';
 import './wheels.css';
 
@@ -89,7 +90,9 @@ function wheelsPage(app: App, p: number): void {
   const cards: Node[] = [];
   numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(card(app, n, readWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p));
+    cards.push(
+      card(app, n, readWeightedWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p),
+    );
   });
   showScreen(
     app,

@@ -6,7 +6,7 @@ import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
 import { restoreSaved } from '../saved/journaled';
 import { questionCounterKey, startQuestionCounter } from '../saved/question-records';
-import { wheelFragment } from '../saved/wheel-link';
+import { wheelFragment } from '../saved/wheel-fragment';
 import { startWheelCounter, wheelCounterKey } from '../saved/wheel-records';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';

@@ -1,6 +1,7 @@
 // The wheel every wheel screen builds: its options and its segment colours, in one place.
 
 import { Rotelva, type RotelvaEnv, type RotelvaOptions } from './rotelva';
+import { segmentSizes } from './weights';
 
 /**
  * Segments 16 to 20 have no colour of their own. A veil of half-transparent white lets the background
@@ -47,17 +48,30 @@ export function appWheelOptions(): RotelvaOptions {
   };
 }
 
-/** The app's wheel with one segment per text, in the given colours (the table's unless told). */
+/**
+ * The app's wheel with one segment per text, in the given colours (the table's unless told), each
+ * as wide as its weight makes it; with no weights, or all of them 1, the segments share the circle equally.
+ */
 export function buildAppWheel(
   env: RotelvaEnv,
   texts: readonly string[],
   colours: ReadonlyArray<string | null> = segmentColours,
+  weights: readonly number[] = [],
+  options: RotelvaOptions = {},
 ): Rotelva {
-  const wheel = new Rotelva(env, appWheelOptions());
+  const wheel = new Rotelva(env, { ...appWheelOptions(), ...options });
+  const sizes = segmentSizes(texts.map((_, index) => weights[index] ?? 1));
   texts.forEach((text, index) => {
     const segment = wheel.addSegment();
     segment.text = text;
     segment.fillStyle = colours[index] ?? null;
   });
+  if (sizes) {
+    sizes.forEach((size, index) => {
+      const segment = wheel.segments[index + 1];
+      if (segment) segment.size = size;
+    });
+    wheel.updateSegmentSizes();
+  }
   return wheel;
 }

@@ -5,10 +5,24 @@
 
 import type { Catalogue } from '../core/catalogue';
 import { button, h } from '../platform/dom';
+import { cutPreview, hideCut, showCut } from './option-cut';
 import { maxSegments } from './options';
 
 /** The names the list gives its lines and buttons. */
-export type OptionListWords = Pick<Catalogue, 'opcion' | 'anadirlinea' | 'quitarlinea'>;
+export type OptionListWords = Pick<
+  Catalogue,
+  'opcion' | 'anadirlinea' | 'quitarlinea' | 'pesolinea' | 'recorte'
+>;
+
+/** What an editable list may start with besides its lines, and whom it tells of every edit. */
+export interface OptionListExtras {
+  /** One weight per line, 1 unless given. */
+  weights?: readonly number[];
+  /** Called after every change of a line's text, of a weight, or of the lines themselves. */
+  onChange?: () => void;
+}
+
+const weightChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 type Intent = 'split' | 'remove';
 
@@ -18,11 +32,25 @@ interface Editor {
   add: HTMLButtonElement;
   /** What the key now down has done, so the same intent arriving again as input is not done twice. */
   keyDid: Intent | null;
+  /** The line under the focused field that shows what the wheel keeps of a long option. */
+  cut: HTMLElement;
+  onChange: () => void;
 }
 
 const lineBreak = /\r\n|\r|\n/;
 
-function lineField(editor: Editor | null, text: string, name: string): HTMLLIElement {
+function weightControl(editor: Editor, weight: number): HTMLSelectElement {
+  const control = h(
+    'select',
+    { class: 'option-weight' },
+    weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
+  );
+  control.value = String(weightChoices.includes(weight) ? weight : 1);
+  control.addEventListener('change', () => editor.onChange());
+  return control;
+}
+
+function lineField(editor: Editor | null, text: string, name: string, weight = 1): HTMLLIElement {
   const field = h('input', {
     type: 'text',
     class: 'option-field',
@@ -38,6 +66,12 @@ function lineField(editor: Editor | null, text: string, name: string): HTMLLIEle
     editor.keyDid = null;
   });
   field.addEventListener('beforeinput', (event) => onBeforeInput(editor, field, event));
+  field.addEventListener('input', () => {
+    showCut(editor.cut, field, editor.words);
+    editor.onChange();
+  });
+  field.addEventListener('focus', () => showCut(editor.cut, field, editor.words));
+  field.addEventListener('blur', () => hideCut(editor.cut, field));
   field.addEventListener('paste', (event) => {
     const text = event.clipboardData?.getData('text/plain') ?? '';
     if (!lineBreak.test(text)) return;
@@ -47,7 +81,11 @@ function lineField(editor: Editor | null, text: string, name: string): HTMLLIEle
   const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
   const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
   // The row inside keeps the line a list item, numbered.
-  return h('li', { class: 'option-line' }, h('div', { class: 'option-row' }, field, remove));
+  return h(
+    'li',
+    { class: 'option-line' },
+    h('div', { class: 'option-row' }, field, weightControl(editor, weight), remove),
+  );
 }
 
 function fields(list: HTMLElement): HTMLInputElement[] {
@@ -60,7 +98,11 @@ function refresh(editor: Editor): void {
   lines.forEach((remove, index) => {
     remove.setAttribute('aria-label', `${editor.words.quitarlinea} ${index + 1}`);
   });
+  editor.list.querySelectorAll('.option-weight').forEach((weight, index) => {
+    weight.setAttribute('aria-label', `${editor.words.pesolinea} ${index + 1}`);
+  });
   editor.add.disabled = lines.length >= maxSegments;
+  editor.onChange();
 }
 
 function insertAfter(editor: Editor, field: HTMLInputElement, text: string): HTMLInputElement {
@@ -151,6 +193,7 @@ function removeByButton(editor: Editor, field: HTMLInputElement): void {
   if (!line) return;
   if (lines.length < 2) {
     field.value = '';
+    editor.onChange();
     return;
   }
   const at = lines.indexOf(line);
@@ -172,7 +215,12 @@ function addLine(editor: Editor): void {
  * A new list of these lines, each named for screen readers. The editable list comes with its
  * add-line button under it; the yes/no wheel's list cannot be edited and is the list alone.
  */
-export function optionList(lines: readonly string[], editable: boolean, words: OptionListWords): HTMLElement {
+export function optionList(
+  lines: readonly string[],
+  editable: boolean,
+  words: OptionListWords,
+  extras: OptionListExtras = {},
+): HTMLElement {
   // Without list markers WebKit would no longer tell screen readers this is a list.
   const list = h('ol', {
     id: 'listaopciones',
@@ -189,13 +237,22 @@ export function optionList(lines: readonly string[], editable: boolean, words: O
     () => addLine(editor),
     { class: 'option-add' },
   );
-  const editor: Editor = { list, words, add, keyDid: null };
-  list.append(...shown.map((text) => lineField(editor, text, words.opcion)));
+  const editor: Editor = { list, words, add, keyDid: null, cut: cutPreview(), onChange: () => {} };
+  list.append(...shown.map((text, index) => lineField(editor, text, words.opcion, extras.weights?.[index])));
   refresh(editor);
+  if (extras.onChange) editor.onChange = extras.onChange;
   return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, editor.add));
 }
 
 /** The lines as shown, in order. */
 export function listLines(list: HTMLElement): string[] {
   return fields(list).map((field) => field.value);
+}
+
+/** Each line's weight, in order; a list without weights (the yes/no wheel's) counts every line once. */
+export function listWeights(list: HTMLElement): number[] {
+  return fields(list).map((field) => {
+    const control = field.closest('li')?.querySelector<HTMLSelectElement>('.option-weight');
+    return control ? Number(control.value) : 1;
+  });
 }

@@ -241,7 +241,8 @@ describe('remove and spin', () => {
     askrueda(app, 0);
     pressSpin(app, stopAt(0), 0);
     app.platform.clock.advance(spinTime);
-    expect(section(app).querySelector('.wheel-actions')).toBeNull();
+    const actions = [...(section(app).querySelectorAll('.wheel-actions button') ?? [])];
+    expect(actions.map((action) => action.textContent)).toEqual(['Spin again']);
   });
 
   it('on a saved wheel played unchanged brings the save button for that wheel back', () => {

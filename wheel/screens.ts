@@ -8,14 +8,19 @@ import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
 import type { ShareContent } from '../platform/types';
+import { keepLastWheel, type LastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
-import { readWheel, type SavedWheel } from '../saved/wheel-records';
+import type { SavedWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
+import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
-import { listLines, optionList } from './option-list';
+import { followWheel, historyView, recordWinner } from './history';
+import { liveWheel } from './live-wheel';
+import { listLines, listWeights, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
+import { readWeightedOptions, sameWheel } from './weights';
 import './wheel.css';
 
 function saveWheelButton(app: App): HTMLElement {
@@ -30,7 +35,7 @@ function saveWheelButton(app: App): HTMLElement {
 
 /** Shows the wheel form: kind 1 the decision wheel (with saved wheel N's options when given), else the yes/no wheel. */
 export function askrueda(app: App, kind: number, saved?: number): void {
-  const record = kind === 1 && saved !== undefined ? readWheel(app.platform.store, saved) : null;
+  const record = kind === 1 && saved !== undefined ? readWeightedWheel(app.platform.store, saved) : null;
   showForm(app, kind === 1, record, record ? saved : undefined);
 }
 
@@ -52,22 +57,28 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   state.altopantalla = app.platform.view.height();
   state.grabarotras = null;
   state.opcionesgrabadas = [];
+  state.pesosgrabados = [];
   state.loadedWheel = saved;
   state.loadedName = loaded?.nombreruleta ?? '';
   borrarbotones(app);
 
   let lines: readonly string[] = decision ? app.texts.opcionesotras : app.texts.opcionesiono;
+  let weights: readonly number[] = [];
   if (decision) state.sumatorio = 11;
   if (loaded) {
     lines = loaded.options;
+    weights = loaded.weights ?? [];
     // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
-    if (saved !== undefined) state.opcionesgrabadas = [...loaded.options];
+    if (saved !== undefined) {
+      state.opcionesgrabadas = [...loaded.options];
+      state.pesosgrabados = loaded.options.map((_, index) => weights[index] ?? 1);
+    }
   }
   if (decision) state.grabarotras = saveWheelButton(app);
-  const list = optionList(lines, decision, app.texts);
-  list.hidden = !decision;
+  const lockedList = decision ? null : optionList(lines, false, app.texts);
+  if (lockedList) lockedList.hidden = true;
   const form = app.texts.preguntadelarueda({
-    optionList: list,
+    optionList: lockedList ?? decisionEditor(app, lines, weights, !loaded),
     soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
@@ -77,8 +88,48 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   if (heading) heading.hidden = !decision;
 }
 
-function sameLines(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((line, index) => line === b[index]);
+/**
+ * The decision form's options: the offer of the last wheel spun (on an empty form), the live
+ * drawing of the wheel the lines make, and the editable list.
+ */
+function decisionEditor(
+  app: App,
+  lines: readonly string[],
+  weights: readonly number[],
+  empty: boolean,
+): HTMLElement {
+  const area = h('div', { class: 'decision-options' });
+  let editor: HTMLElement;
+  const typed = () => {
+    const list = area.querySelector<HTMLElement>('#listaopciones');
+    return list ? { lines: listLines(list), weights: listWeights(list) } : { lines: [], weights: [] };
+  };
+  const live = liveWheel(app, typed);
+  const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
+    optionList(from, true, app.texts, { weights: fromWeights, onChange: () => live.changed() });
+  editor = makeEditor(lines, weights);
+  const last = empty ? readLastWheel(app.platform.store) : null;
+  const offer =
+    last &&
+    h(
+      'p',
+      { class: 'centre last-wheel' },
+      button(app.texts.usarultima, () => useLastWheel(last), { class: 'last-wheel-button' }),
+    );
+  const useLastWheel = (wheel: LastWheel): void => {
+    const fresh = makeEditor(wheel.lines, wheel.weights);
+    editor.replaceWith(fresh);
+    editor = fresh;
+    offer?.remove();
+    const question = readingSection(app).querySelector<HTMLInputElement>('#preguntarueda');
+    if (question) question.value = wheel.pregunta;
+    fresh.querySelector<HTMLInputElement>('input.option-field')?.focus();
+    live.changed();
+  };
+  area.append(offer || '', live.element, editor);
+  // The first drawing once the surface stands in the page.
+  live.changed();
+  return area;
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
@@ -87,16 +138,53 @@ export function spin(app: App, form: readonly Node[]): void {
   const list = section.querySelector<HTMLElement>('#listaopciones');
   if (!list) return;
   const lines = listLines(list);
-  if (sameLines(lines, app.wheel.opcionesgrabadas)) app.wheel.grabarotras = null;
-  spinLines(app, lines, () => section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
+  const weights = listWeights(list);
+  const state = app.wheel;
+  if (sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados)) state.grabarotras = null;
+  spinLines(
+    app,
+    lines,
+    weights,
+    () => section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '',
+  );
 }
 
-function spinLines(app: App, lines: string[], question: () => string): void {
-  app.wheel.Itemopciones = readOptions(lines);
-  if (app.wheel.Itemopciones.length === 0) return;
-  app.wheel.spunLines = lines;
+function spinLines(
+  app: App,
+  lines: string[],
+  weights: number[],
+  question: () => string,
+  keepHistory = false,
+): void {
+  const state = app.wheel;
+  const read = readWeightedOptions(lines, weights);
+  state.Itemopciones = read.options;
+  state.pesos = read.weights;
+  if (state.Itemopciones.length === 0) return;
+  state.spunLines = lines;
+  state.spunWeights = weights;
   app.preguntahecha = question();
+  if (state.sumatorio !== 0) {
+    // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
+    const saved =
+      state.opcionesgrabadas.length > 0 &&
+      sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
+    if (!saved) keepLastWheel(app.platform.store, { pregunta: app.preguntahecha, lines, weights });
+    followWheel(
+      app,
+      state.Itemopciones.slice(0, maxSegments),
+      state.pesos.slice(0, maxSegments),
+      keepHistory,
+    );
+  }
   dibujorueda(app);
+}
+
+/** The save button under an answer of these lines: none for a saved wheel unchanged. */
+function saveButtonFor(app: App, lines: readonly string[], weights: readonly number[]): HTMLElement | null {
+  const state = app.wheel;
+  if (state.sumatorio === 0) return null;
+  return sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados) ? null : saveWheelButton(app);
 }
 
 /**
@@ -106,28 +194,51 @@ function spinLines(app: App, lines: string[], question: () => string): void {
 export function removeAndSpin(app: App, index: number): void {
   const state = app.wheel;
   let option = -1;
-  const lines = state.spunLines.filter((line) => readOptions([line]).length === 0 || ++option !== index);
-  state.grabarotras = sameLines(lines, state.opcionesgrabadas) ? null : saveWheelButton(app);
+  const lines: string[] = [];
+  const weights: number[] = [];
+  state.spunLines.forEach((line, at) => {
+    if (readOptions([line]).length === 1 && ++option === index) return;
+    lines.push(line);
+    weights.push(state.spunWeights[at] ?? 1);
+  });
+  state.grabarotras = saveButtonFor(app, lines, weights);
   const question = app.preguntahecha;
-  spinLines(app, lines, () => question);
+  spinLines(app, lines, weights, () => question, true);
 }
 
-/** The link of the decision wheel on show: the options drawn, and the name it was loaded with. */
+/** The same wheel and question again, as if its form had been shown again with these lines and spun. */
+export function spinAgain(app: App): void {
+  const state = app.wheel;
+  const lines = [...state.spunLines];
+  const weights = [...state.spunWeights];
+  state.grabarotras = saveButtonFor(app, lines, weights);
+  const question = app.preguntahecha;
+  spinLines(app, lines, weights, () => question);
+}
+
+/** The link of the decision wheel on show: the options drawn, and the name it was loaded with or saved under. */
 function wheelOnShow(app: App): ShareContent {
   const options = app.wheel.Itemopciones.slice(0, app.segmentos);
-  return wheelShare(app.platform.address.page(), { nombreruleta: app.wheel.loadedName, options });
+  const weights = app.wheel.pesos.slice(0, app.segmentos);
+  return wheelShare(app.platform.address.page(), { nombreruleta: app.wheel.loadedName, options, weights });
 }
 
-/** Under a decision wheel's answer: take the answer out and spin again (while two or more options are left), and share the wheel. */
-function decisionActions(app: App, index: number): Node {
+/**
+ * Under a wheel's answer: spin the same wheel again; for the decision wheel also take the answer
+ * out and spin the rest (while two or more options are left), and share the wheel.
+ */
+function answerActions(app: App, decision: boolean, index: number): Node {
   return h(
     'p',
     { class: 'centre wheel-actions' },
-    app.wheel.Itemopciones.length > 1 &&
+    button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
+    decision &&
+      app.wheel.Itemopciones.length > 1 &&
       button(app.texts.quitarygirar, () => removeAndSpin(app, index), { class: 'action-button remove-spin' }),
-    shareButton(app, app.texts.compartirrueda, () => wheelOnShow(app), {
-      class: 'share-wheel',
-    }),
+    decision &&
+      shareButton(app, app.texts.compartirrueda, () => wheelOnShow(app), {
+        class: 'share-wheel',
+      }),
   );
 }
 
@@ -154,8 +265,20 @@ export function dibujorueda(app: App): void {
   showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
-  const wheel = buildAppWheel(rotelvaEnv(app.platform), state.Itemopciones.slice(0, app.segmentos));
-  wheel.commands.set('alertPrize()', () => alertPrize(app, wheel, result));
+  const wheel = buildAppWheel(
+    rotelvaEnv(app.platform),
+    state.Itemopciones.slice(0, app.segmentos),
+    undefined,
+    state.pesos.slice(0, app.segmentos),
+  );
+  wheel.commands.set('alertPrize()', () => {
+    alertPrize(app, wheel, result);
+    // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
+    if (stillOnShow(result) && result.querySelector('.spin-again')) {
+      canvas.classList.add('tap-to-spin');
+      canvas.addEventListener('click', () => spinAgain(app), { once: true });
+    }
+  });
   tickAsItTurns(app, wheel);
   wheel.draw();
   wheel.startAnimation();
@@ -168,13 +291,15 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const decision = app.escenas === Scene.decisionWheel;
+  if (decision) recordWinner(app, answer);
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
   app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
     app.wheel.grabarotras,
-    decision && decisionActions(app, wheel.getIndicatedSegmentNumber() - 1),
+    answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1),
+    decision && historyView(app),
     rateOrShare(app, 'white'),
     anotherReadingButton(app),
     h('p'),

@@ -1,0 +1,36 @@
+// How many times each option of a saved wheel counts: `pesoN` beside `opcionN`, a text "1" to
+// "9", present only where the weight is not 1. Records without weights are wheels of ones.
+
+import type { Store } from '../platform/types';
+import { leerobjeto } from './stored-object';
+import { maxSavedOptions, type SavedWheel, wheelFromRecord, wheelKey } from './wheel-records';
+
+export const maxWeight = 9;
+
+/** A weight as held in memory: a whole number from 1 to 9, anything else is 1. */
+export function weightOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxWeight ? value : 1;
+}
+
+/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
+export function readWeight(value: unknown): number {
+  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
+}
+
+/** The wheel a record holds, with the weight of each option present when one of them is not 1. */
+export function weightedWheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
+  const wheel = wheelFromRecord(value, count);
+  if (!wheel) return null;
+  const members = value as Record<string, unknown>;
+  const weights: number[] = [];
+  for (let index = 0; index < count; index++) {
+    if (typeof members[`opcion${index}`] === 'string') weights.push(readWeight(members[`peso${index}`]));
+  }
+  if (weights.some((weight) => weight !== 1)) wheel.weights = weights;
+  return wheel;
+}
+
+/** Wheel N with its weights, or null when it is missing or unreadable. */
+export function readWeightedWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
+  return weightedWheelFromRecord(leerobjeto(store, wheelKey(n)), count);
+}

@@ -1,0 +1,52 @@
+// The decision wheel's results in this visit: the winners of one wheel's spins, newest first,
+// each with how many times it has won. Another wheel starts the list afresh.
+
+import type { App } from '../core/app';
+import { h } from '../platform/dom';
+
+/** Which wheel the options and weights make, as one text to compare. */
+export function wheelIdentity(options: readonly string[], weights: readonly number[]): string {
+  return JSON.stringify([options, weights]);
+}
+
+/** Starts the list afresh unless these options are the wheel it belongs to; `keep` carries it over to them. */
+export function followWheel(
+  app: App,
+  options: readonly string[],
+  weights: readonly number[],
+  keep: boolean,
+): void {
+  const history = app.wheel.history;
+  const wheel = wheelIdentity(options, weights);
+  if (!keep && history.wheel !== wheel) history.winners = [];
+  history.wheel = wheel;
+}
+
+export function recordWinner(app: App, winner: string): void {
+  app.wheel.history.winners.unshift(winner);
+}
+
+/** The list under the answer, or nothing before the first result. */
+export function historyView(app: App): HTMLElement | null {
+  const { winners } = app.wheel.history;
+  if (winners.length === 0) return null;
+  const wins = new Map<string, number>();
+  for (const winner of winners) wins.set(winner, (wins.get(winner) ?? 0) + 1);
+  return h(
+    'section',
+    { class: 'wheel-history', attrs: { 'aria-label': app.texts.historial } },
+    h('h3', { class: 'wheel-history-heading' }, app.texts.historial),
+    h(
+      'ol',
+      { class: 'wheel-history-list' },
+      winners.map((winner, index) =>
+        h(
+          'li',
+          { class: index === 0 ? 'wheel-history-entry newest' : 'wheel-history-entry' },
+          h('span', { class: 'wheel-history-option' }, winner),
+          h('span', { class: 'wheel-history-wins' }, app.texts.victorias(wins.get(winner) ?? 0)),
+        ),
+      ),
+    ),
+  );
+}

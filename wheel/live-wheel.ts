@@ -1,0 +1,79 @@
+// A small drawing of the wheel the form's lines would make, above the option list. It follows
+// every edit, but paints at most once a frame and ten times a second, after the frame that shows
+// the edit, and not at all when the options drawn are the same.
+
+import type { App } from '../core/app';
+import { stillOnShow } from '../core/screen';
+import { h } from '../platform/dom';
+import { buildAppWheel, segmentColours } from './app-wheel';
+import { maxSegments } from './options';
+import { rotelvaEnv } from './rotelva';
+import { readWeightedOptions } from './weights';
+
+/** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
+export const liveScale = 0.4;
+export const liveWheelId = 'ruedaviva';
+/** Ms between two drawings while the lines keep changing. */
+export const liveInterval = 100;
+
+export interface LiveWheel {
+  element: HTMLElement;
+  /** Asks for a new drawing at the next frame. */
+  changed(): void;
+}
+
+/** The wheel of what `read` gives; the spinning wheel's size is worked out as the spin will. */
+export function liveWheel(app: App, read: () => { lines: string[]; weights: number[] }): LiveWheel {
+  const width = Math.floor(0.9 * app.wheel.anchopantalla);
+  const height = Math.floor(0.45 * app.wheel.altopantalla);
+  const canvas = h('canvas', {
+    id: liveWheelId,
+    class: 'live-wheel',
+    width: Math.floor(width * liveScale),
+    height: Math.floor(height * liveScale),
+    // The list beside it says all the drawing shows.
+    attrs: { 'aria-hidden': 'true' },
+  });
+  const env = rotelvaEnv(app.platform);
+  let pending = false;
+  let paintedAt = Number.NEGATIVE_INFINITY;
+  let drawn: string | null = null;
+
+  const paint = (): void => {
+    pending = false;
+    paintedAt = app.platform.clock.now();
+    if (!stillOnShow(canvas)) return;
+    const typed = read();
+    const { options, weights } = readWeightedOptions(typed.lines, typed.weights);
+    const shown = options.slice(0, maxSegments);
+    const shownWeights = weights.slice(0, maxSegments);
+    const key = JSON.stringify([shown, shownWeights]);
+    if (key === drawn) return;
+    drawn = key;
+    const wheel = buildAppWheel(env, shown, segmentColours, shownWeights, {
+      canvasId: liveWheelId,
+      // Laid out as the spinning wheel is, then scaled: the same wheel, small.
+      centerX: width / 2,
+      centerY: height / 2,
+      outerRadius: Math.min(width, height) / 2 - 1,
+      scaleFactor: liveScale,
+      animation: null,
+      // Built empty, it has nothing to show: the one paint is the draw below.
+      clearTheCanvas: false,
+    });
+    wheel.draw();
+  };
+
+  return {
+    element: h('div', { class: 'live-wheel-block' }, canvas),
+    changed() {
+      if (pending) return;
+      pending = true;
+      // While keys keep coming the drawing follows ten times a second, each time just after the
+      // frame that shows the key itself, so a typed letter never waits on the wheel.
+      const clock = app.platform.clock;
+      const wait = Math.max(0, paintedAt + liveInterval - clock.now());
+      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(paint, 0)), wait);
+    },
+  };
+}
