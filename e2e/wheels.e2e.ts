@@ -108,16 +108,17 @@ test('the pointer stands centred over the wheel', async ({ page }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
-/** Each option line as drawn: whether its own number stands in it, left of its field, and no list marker. */
+/** Each option line as drawn: its number's text, and where the number ends against the field. */
 function optionLines(page: Page) {
   return page.locator('#listaopciones li').evaluateAll((lines) =>
     lines.map((line) => {
       const field = line.querySelector('input') as HTMLInputElement;
-      const number = getComputedStyle(line, '::before');
+      const number = line.querySelector('.option-number') as HTMLElement;
       return {
         marker: getComputedStyle(line).listStyleType,
-        counted: number.content.includes('counter(option-line)') && number.display !== 'none',
-        roomForNumber: field.getBoundingClientRect().left - line.getBoundingClientRect().left,
+        number: number.textContent,
+        gap: field.getBoundingClientRect().left - number.getBoundingClientRect().right,
+        inList: number.getBoundingClientRect().left >= line.getBoundingClientRect().left,
       };
     }),
   );
@@ -136,10 +137,10 @@ for (const [form, path, count] of [
     if (path === './') await page.getByRole('button', { name: 'Rueda decisiones' }).click();
     const expectDrawn = async (lines: number) => {
       const drawn = await optionLines(page);
-      expect(drawn).toHaveLength(lines);
+      expect(drawn.map((line) => line.number)).toEqual(Array.from({ length: lines }, (_, i) => `${i + 1}.`));
       for (const line of drawn) {
-        expect(line).toMatchObject({ marker: 'none', counted: true });
-        expect(line.roomForNumber).toBeGreaterThanOrEqual(20);
+        expect(line).toMatchObject({ marker: 'none', inList: true });
+        expect(line.gap).toBeGreaterThanOrEqual(0);
       }
     };
     await expectDrawn(count);
