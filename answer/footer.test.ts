@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anotherReadingButton } from '../core/go-home';
+import { burstGap } from '../core/share';
 import { fragment, h } from '../platform/dom';
 import { MemoryStore } from '../platform/store';
 import { createTestPlatform } from '../platform/testing/test-platform';
@@ -223,6 +224,16 @@ describe('rate-or-share block', () => {
     ]);
     expect(app.platform.links.opened).toHaveLength(1);
     expect(app.platform.links.opened[0]).toMatch(/^whatsapp:\/\/send\?text=YES%20https%3A%2F%2F/);
+  });
+
+  it("opens each picture's page once for a double tap", () => {
+    const app = appIn('en');
+    app.platform.random.push(0);
+    const pictures = h('div', null, rateOrShare(app, 'plain')).querySelectorAll('.share-picture');
+    for (const picture of pictures) (picture as HTMLButtonElement).click();
+    app.platform.clock.advance(burstGap - 1);
+    for (const picture of pictures) (picture as HTMLButtonElement).click();
+    expect([app.platform.links.shared.length, app.platform.links.opened.length]).toEqual([2, 1]);
   });
 });
 

@@ -6,7 +6,7 @@ import { isSpanish } from '../core/app';
 import { ratingPrompts } from '../core/prompts';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
-import { shareButton } from '../core/share';
+import { oncePerBurst, shareButton } from '../core/share';
 import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
 import { keepWrites } from '../saved/journaled';
 import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
@@ -101,6 +101,10 @@ function sharePicture(picture: string, name: string, size: 'narrow' | 'wide', ac
   ];
 }
 
+function handOut(app: App, share: (app: App) => void): () => void {
+  return oncePerBurst(app, async () => share(app));
+}
+
 function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
   return [
     h('hr'),
@@ -112,9 +116,10 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
     h(
       'p',
       { class: 'centre share-row' },
-      sharePicture('app/images/001-facebook.png', 'Facebook', 'narrow', () => facebook(app)),
-      sharePicture('app/images/002-twitter.png', 'Twitter', 'narrow', () => twitter(app)),
-      sharePicture('app/images/WhatsAppIcon.png', 'WhatsApp', 'wide', () => whataspp(app)),
+      // A double tap on a picture opens its page once, as on any hand-out button.
+      sharePicture('app/images/001-facebook.png', 'Facebook', 'narrow', handOut(app, facebook)),
+      sharePicture('app/images/002-twitter.png', 'Twitter', 'narrow', handOut(app, twitter)),
+      sharePicture('app/images/WhatsAppIcon.png', 'WhatsApp', 'wide', handOut(app, whataspp)),
     ),
   ];
 }

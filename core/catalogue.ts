@@ -50,6 +50,8 @@ export interface BackupTexts {
   grande: string;
   /** The device refused to store what was read: nothing changed. */
   llena: string;
+  /** Beside the bar of an import that is taking a while. */
+  importando: string;
 }
 
 export interface Catalogue {
@@ -349,6 +351,7 @@ export const spanish: Catalogue = {
     ajena: 'Este archivo no es una copia de Sí o No o está dañado. No se ha cambiado nada.',
     grande: 'Este archivo es demasiado grande para ser una copia. No se ha cambiado nada.',
     llena: 'El almacenamiento del teléfono está lleno o no está disponible. No se ha cambiado nada.',
+    importando: 'Importando la copia…',
   },
   deshacer: 'Deshacer',
   preguntaborrada: 'Pregunta borrada',
@@ -463,6 +466,7 @@ export const english: Catalogue = {
     ajena: 'This file is not a Sí o No backup, or it is damaged. Nothing was changed.',
     grande: 'This file is too large to be a backup. Nothing was changed.',
     llena: 'The phone storage is full or unavailable. Nothing was changed.',
+    importando: 'Importing the backup…',
   },
   deshacer: 'Undo',
   preguntaborrada: 'Question deleted',

@@ -5,21 +5,50 @@ import type { ShareContent } from '../platform/types';
 import type { App } from './app';
 import { announce, stillOnShow } from './screen';
 
+/** Taps closer than this (ms) to the tap before are one burst: a double tap, or a shaky one. */
+export const burstGap = 500;
+
+/**
+ * What a tap on a hand-out button runs: `handOut` once per burst of taps. A tap while a hand-out
+ * is still under way (a share sheet open) or within `burstGap` of the tap before does nothing, so a
+ * double tap neither hands the file out twice nor, behind an open sheet, downloads or copies it too.
+ */
+export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => void {
+  let underWay = false;
+  let lastTap = Number.NEGATIVE_INFINITY;
+  return () => {
+    const now = app.platform.clock.now();
+    const inBurst = now - lastTap < burstGap;
+    lastTap = now;
+    if (underWay || inBurst) return;
+    underWay = true;
+    const ended = () => {
+      underWay = false;
+    };
+    try {
+      void handOut().finally(ended);
+    } catch (error) {
+      ended();
+      throw error;
+    }
+  };
+}
+
 /**
  * A button that sends what `content` gives at the tap, and under it the line that says so when
  * the text went to the clipboard instead, or nowhere. A sheet tells the user itself.
  */
 export function shareButton(app: App, label: string, content: () => ShareContent, props: Props = {}): Node[] {
   const status = h('span', { class: 'share-status' });
-  const send = (): void => {
+  const send = oncePerBurst(app, () => {
     replaceChildren(status);
-    void app.platform.shareSheet.send(content()).then((outcome) => {
+    return app.platform.shareSheet.send(content()).then((outcome) => {
       const said =
         outcome === 'copied' ? app.texts.copiado : outcome === 'failed' ? app.texts.errorcompartir : '';
       if (!said || !stillOnShow(status)) return;
       replaceChildren(status, h('span', { class: 'band-white' }, said));
       announce(app, status);
     });
-  };
+  });
   return [button(label, send, props), status];
 }

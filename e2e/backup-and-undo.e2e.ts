@@ -98,6 +98,12 @@ for (const [kind, name, buffer, message] of [
     'no es una copia de Sí o No',
   ],
   ['huge', 'copia.json', Buffer.alloc(2_100_000, 32), 'demasiado grande'],
+  [
+    'not UTF-8',
+    'copia.json',
+    Buffer.from(backupOf([question('caf#')], []).replace('#', '\u00ff'), 'latin1'),
+    'no es una copia de Sí o No',
+  ],
 ] as const) {
   test(`import refuses a file that is ${kind}, says so and changes nothing`, async ({ page }) => {
     await openApp(page, { store: startedStore('es', saved) });
@@ -140,3 +146,52 @@ for (const [idioma, list, said, undo] of [
     expect((await readStore(page))[key]).toBeUndefined();
   });
 }
+
+test('an undo that the full storage refuses says so, and the record stays gone here and after a reload', async ({
+  page,
+}) => {
+  await openApp(page, { store: startedStore('es', saved) });
+  await page.getByRole('button', { name: 'Mis Preguntas' }).click();
+  await page.getByRole('button', { name: 'Delete❌' }).first().click();
+  await expect(page.locator('.undo-bar')).toContainText('Pregunta borrada');
+  // The storage fills up meanwhile (another page of the same site), to the last character.
+  await page.evaluate(() => {
+    for (let size = 1 << 22, n = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`relleno${n++}`, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  await page.getByRole('button', { name: 'Deshacer' }).click();
+  await expect(page.locator('.undo-bar')).toContainText('No se ha podido grabar');
+  await expect(page.getByRole('button', { name: 'Deshacer' })).toBeFocused();
+  await snap(page, 'undo-refused-es');
+  await expect(page.locator('.saved-entry')).toHaveCount(1);
+  expect((await readStore(page)).pregunta3).toBeUndefined();
+  await page.reload();
+  await page.getByRole('button', { name: 'Mis Preguntas' }).click();
+  await expect(page.locator('.saved-entry')).toHaveCount(1);
+  expect((await readStore(page)).pregunta3).toBeUndefined();
+});
+
+test('a long import shows how far it has gone until it has ended, then the records are all there', async ({
+  page,
+}) => {
+  // As many of the smallest wheels as the largest backup holds: tens of thousands.
+  const wheels = Array.from({ length: 60_000 }, (_, i) => JSON.stringify({ nombreruleta: `${i}` }));
+  await openApp(page, { store: startedStore('es', saved) });
+  await page.getByRole('button', { name: 'Mis Ruedas' }).click();
+  await importFile(page, 'Importar', 'copia.json', Buffer.from(backupOf([], wheels)));
+  const progress = page.getByRole('status').filter({ hasText: 'Importando la copia…' });
+  await expect(progress).toBeVisible();
+  await expect(progress.getByRole('progressbar', { name: 'Importando la copia…' })).toBeVisible();
+  await snap(page, 'import-progress-es');
+  await expect(page.locator('dialog.msgbox[open]')).toContainText('Añadidas: 0 preguntas y 60000 ruedas.', {
+    timeout: 30_000,
+  });
+  await expect(progress).toHaveCount(0);
+  const store = await readStore(page);
+  expect([store.ruletas, store.ruletas3, store.ruletas60002]).toEqual(['60002', wheels[0], wheels.at(-1)]);
+});

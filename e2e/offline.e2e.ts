@@ -1,4 +1,5 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -185,6 +186,106 @@ test('a new version takes over on the next start, and what was saved stays', asy
     await expect(page.locator('html')).toHaveAttribute('data-version', '2');
     await expect(page.locator('#botontirada2')).toContainText('My Questions');
   });
+});
+
+/** A second build of the app, from a changed source: every script file has a name of its own. */
+function buildSecondVersion(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'siono-second-'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    {
+      env: { ...process.env, VITE_SHARE_ADDRESS: 'https://siono.example/second-version' },
+      encoding: 'utf8',
+    },
+  );
+  expect(built.status, built.stderr).toBe(0);
+  return outDir;
+}
+
+/** Deploys `build` over what `root` holds, as a host's upload does: the old files are gone. */
+function deploy(root: string, build: string): void {
+  for (const name of readdirSync(root)) rmSync(join(root, name), { recursive: true, force: true });
+  cpSync(build, root, { recursive: true });
+}
+
+const scriptNamed = (root: string, start: string) =>
+  readdirSync(join(root, 'assets')).find((name) => name.startsWith(start) && name.endsWith('.js')) as string;
+
+test.describe('after a deploy under a running page', () => {
+  // One second build for them all.
+  test.describe.configure({ mode: 'serial' });
+  let second = '';
+  test.beforeAll(() => {
+    second = buildSecondVersion();
+  });
+  test.afterAll(() => rmSync(second, { recursive: true, force: true }));
+
+  for (const [screen, open, shown] of [
+    [
+      'the crystal ball, with the question typed',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Yes or No Oracle' }).click();
+        await page.locator('#mipregunta').fill('Still "here" after the update?');
+        await page.getByRole('button', { name: 'Click for your answer' }).click();
+      },
+      async (page: Page) => {
+        await page.locator('.ball-button img').click();
+        await expect(page.locator('#namepregunta')).toHaveValue('Still "here" after the update?');
+      },
+    ],
+    [
+      'the tarot',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Yes or No Tarot' }).click();
+        await page.locator('#mipregunta').fill('¿Y el tarot?');
+        await page.getByRole('button', { name: 'Click for your answer' }).click();
+      },
+      (page: Page) => expect(page.locator('#presentacioncartas .card-back')).toHaveCount(22),
+    ],
+    [
+      'the saved wheels',
+      (page: Page) => page.getByRole('button', { name: 'My Wheels' }).click(),
+      (page: Page) => expect(page.getByRole('button', { name: '⤵ Import' })).toBeVisible(),
+    ],
+    [
+      'the decision wheel',
+      (page: Page) => page.getByRole('button', { name: 'Decision wheel' }).click(),
+      (page: Page) => expect(page.locator('#listaopciones input').first()).toBeVisible(),
+    ],
+  ] as const) {
+    test(`a screen whose code had not come yet still opens: ${screen}`, async ({ page }) => {
+      // The device never had an idle moment to fetch the screens ahead of the tap.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'requestIdleCallback', { configurable: true, value: () => 0 });
+      });
+      await onOwnHost(page, async (root) => {
+        const oldEntry = scriptNamed(root, 'index-');
+        const oldChunks = ['lists-', 'readings-', 'screens-'].map((start) => scriptNamed(root, start));
+        deploy(root, second);
+        const newEntry = scriptNamed(root, 'index-');
+        expect(newEntry).not.toBe(oldEntry);
+        // The new worker takes over this page and lets go of the old version's files.
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+        await expect
+          .poll(
+            () =>
+              page.evaluate(async (names) => {
+                const held: string[] = [];
+                for (const cache of await caches.keys())
+                  for (const request of await (await caches.open(cache)).keys()) held.push(request.url);
+                return names.filter((name) => held.some((url) => url.endsWith(name)));
+              }, oldChunks),
+            { timeout: 20_000 },
+          )
+          .toEqual([]);
+        await expect(page.locator(`script[src$="${oldEntry}"]`)).toHaveCount(1);
+        await open(page);
+        await shown(page);
+        await expect(page.locator(`script[src$="${newEntry}"]`)).toHaveCount(1);
+      });
+    });
+  }
 });
 
 test('under the worker the page answers only its own address; other paths go to the network', async ({

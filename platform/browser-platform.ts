@@ -59,5 +59,10 @@ export function createBrowserPlatform(
     sound: new WebAudioSound(win),
     vibration: new BrowserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),
+    // Nothing to say where there is none: what it keeps is only ever a convenience.
+    session: openStore(
+      () => win.sessionStorage,
+      () => {},
+    ),
   };
 }

@@ -1,3 +1,4 @@
+import { sheetAnswered } from './share';
 import type { FileExchange, OutgoingFile, PickedFile } from './types';
 
 /** The share sheet where it takes files, else a download; picking through the system's file chooser. */
@@ -12,8 +13,9 @@ export class BrowserFileExchange implements FileExchange {
         await nav.share({ files: [file], title });
         return 'shared';
       } catch (error) {
-        // Closing the sheet is an answer; any other failure still gets the file out as a download.
-        if ((error as Error).name === 'AbortError') return 'cancelled';
+        // Closing the sheet is an answer, and a sheet open already (InvalidStateError) has the
+        // file on its way; any other failure still gets the file out as a download.
+        if (sheetAnswered(error)) return 'cancelled';
       }
     }
     const doc = this.win.document;
@@ -35,7 +37,15 @@ export class BrowserFileExchange implements FileExchange {
       input.accept = accept;
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        resolve(file ? { name: file.name, size: file.size, text: () => file.text() } : null);
+        resolve(
+          file
+            ? {
+                name: file.name,
+                size: file.size,
+                bytes: async () => new Uint8Array(await file.arrayBuffer()),
+              }
+            : null,
+        );
       });
       input.addEventListener('cancel', () => resolve(null));
       input.click();

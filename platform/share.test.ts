@@ -34,6 +34,8 @@ describe('BrowserShareSheet', () => {
     ['a sheet that shares', 'resolves', '', 'none', 'shared', [shared]],
     ['a sheet the user closes', 'rejects', 'AbortError', 'resolves', 'cancelled', [shared]],
     ['a sheet that refuses', 'rejects', 'NotAllowedError', 'resolves', 'copied', [shared, copied]],
+    // The second tap of a double tap, while its first tap's sheet is open.
+    ['a sheet open already', 'rejects', 'InvalidStateError', 'resolves', 'cancelled', [shared]],
     ['no sheet', 'none', '', 'resolves', 'copied', [copied]],
     ['no sheet and a refused copy', 'none', '', 'rejects', 'failed', [copied]],
     ['neither', 'none', '', 'none', 'failed', []],

@@ -5,6 +5,12 @@ export function copiedText(content: ShareContent): string {
   return [content.text, content.url].filter(Boolean).join('\n');
 }
 
+/** Whether a share's failure is the sheet's own answer (closed, or open already), which nothing should add to. */
+export function sheetAnswered(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'InvalidStateError';
+}
+
 /** The Web Share API, else the clipboard. */
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly navigator: Navigator) {}
@@ -15,7 +21,7 @@ export class BrowserShareSheet implements ShareSheet {
         await this.navigator.share(content);
         return 'shared';
       } catch (error) {
-        if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
+        if (sheetAnswered(error)) return 'cancelled';
         // A sheet that refuses this content (or this page) still leaves the clipboard.
       }
     }

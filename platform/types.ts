@@ -206,7 +206,8 @@ export interface PickedFile {
   name: string;
   /** Bytes. */
   size: number;
-  text(): Promise<string>;
+  /** Its bytes as they are, for the reader to decode (and to refuse when they are not text). */
+  bytes(): Promise<Uint8Array>;
 }
 
 export interface FileExchange {
@@ -275,4 +276,6 @@ export interface Platform {
   sound: Sound;
   vibration: Vibration;
   fileExchange: FileExchange;
+  /** What this tab keeps across its own reloads only (sessionStorage), for handing work to the next start. */
+  session: Store;
 }

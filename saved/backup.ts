@@ -2,19 +2,20 @@
 // what is stored. The file holds each record as stored, so a record comes back exactly as it was.
 
 import { type App, isSpanish } from '../core/app';
-import { saveOnce } from '../core/save';
+import { wasKept } from '../core/save';
 import { stillOnShow } from '../core/screen';
-import type { Store } from '../platform/types';
+import { h } from '../platform/dom';
+import type { Platform, Store } from '../platform/types';
 import { keepWrites } from './journaled';
 import {
-  addQuestionText,
-  deleteQuestion,
+  highestQuestionNumber,
   isQuestionText,
   questionCounterKey,
+  questionKey,
   questionTexts,
 } from './question-records';
-import { parseObject } from './stored-object';
-import { addWheelText, deleteWheel, isWheelText, wheelCounterKey, wheelTexts } from './wheel-records';
+import { nextNumber, parseObject, readCounter } from './stored-object';
+import { highestWheelNumber, isWheelText, wheelCounterKey, wheelKey, wheelTexts } from './wheel-records';
 
 /** What marks a file as a backup of this app, and the one version of its shape so far. */
 export const backupMark = 'sionoapp-backup';
@@ -51,39 +52,167 @@ export function readBackup(text: string): Backup | null {
   return { questions, wheels };
 }
 
-/** Adds each text not held already (in the store or earlier in the list); gives how many were added. */
-function addMissing(texts: string[], held: string[], add: (text: string) => void): number {
+/** The texts not held already (in the store or earlier in the list), in their order. */
+function missing(texts: string[], held: string[]): string[] {
   const seen = new Set(held);
-  let added = 0;
+  const fresh: string[] = [];
   for (const text of texts) {
     if (seen.has(text)) continue;
     seen.add(text);
-    add(text);
-    added++;
+    fresh.push(text);
   }
-  return added;
+  return fresh;
+}
+
+/** The backup's records that the store does not hold already, each once. */
+export function newRecords(store: Store, backup: Backup): Backup {
+  return {
+    questions: missing(backup.questions, questionTexts(store)),
+    wheels: missing(backup.wheels, wheelTexts(store)),
+  };
+}
+
+/** A kind of record as an import numbers it: its counter, its keys, and the highest number given. */
+interface Numbered {
+  counter: string;
+  key: (n: number) => string;
+  highest: (store: Store) => number;
+}
+
+const questionsNumbered: Numbered = {
+  counter: questionCounterKey,
+  key: questionKey,
+  highest: highestQuestionNumber,
+};
+const wheelsNumbered: Numbered = { counter: wheelCounterKey, key: wheelKey, highest: highestWheelNumber };
+
+/**
+ * Stores `texts` as records of `kind` under the numbers after `highest`, the counter first, so a
+ * failed record write only leaves skipped numbers; gives the last number. A refused write has
+ * these records taken out again before the error goes on.
+ */
+function addRecords(store: Store, kind: Numbered, texts: string[], highest: number): number {
+  if (texts.length === 0) return highest;
+  const top = nextNumber(highest + texts.length - 1, kind.counter);
+  store.setItem(kind.counter, String(top));
+  try {
+    for (let i = 0; i < texts.length; i++) store.setItem(kind.key(highest + 1 + i), texts[i] as string);
+  } catch (error) {
+    removeRecords(store, kind, highest, top);
+    throw error;
+  }
+  return top;
+}
+
+/** Removes the records of `kind` above `from` up to `to`. */
+function removeRecords(store: Store, kind: Numbered, from: number, to: number): void {
+  for (let n = from + 1; n <= to; n++) store.removeItem(kind.key(n));
 }
 
 /**
- * Adds the backup's records under new numbers, leaving every stored record as it is. When the store
- * refuses a write, the records this import wrote are taken out again before the error goes on, so
- * the lists are as before (the counters, which never fall, keep the numbers given meanwhile).
+ * Adds the backup's records under new numbers, leaving every stored record as it is; gives how many
+ * of each were added. When the store refuses a write, the records written are taken out again
+ * before the error goes on, so the lists are as before (the counters, which never fall, keep the
+ * numbers given meanwhile).
  */
 export function addBackup(store: Store, backup: Backup): { questions: number; wheels: number } {
-  const takeBack: Array<() => void> = [];
+  const { questions, wheels } = newRecords(store, backup);
+  const highest = addRecords(store, questionsNumbered, questions, questionsNumbered.highest(store));
   try {
-    const questions = addMissing(backup.questions, questionTexts(store), (text) => {
-      const n = addQuestionText(store, text);
-      takeBack.push(() => deleteQuestion(store, n));
-    });
-    const wheels = addMissing(backup.wheels, wheelTexts(store), (text) => {
-      const n = addWheelText(store, text);
-      takeBack.push(() => deleteWheel(store, n));
-    });
-    return { questions, wheels };
+    addRecords(store, wheelsNumbered, wheels, wheelsNumbered.highest(store));
   } catch (error) {
-    for (const undo of takeBack) undo();
+    removeRecords(store, questionsNumbered, highest - questions.length, highest);
     throw error;
+  }
+  return { questions: questions.length, wheels: wheels.length };
+}
+
+/** Records written in one journal step: a step this size holds up the page for a few tens of ms at most. */
+export const recordsPerStep = 4000;
+
+/** How many of each kind of record an import added. */
+export interface Added {
+  questions: number;
+  wheels: number;
+}
+
+/**
+ * Adds `records` to the store one journal step at a time, the page free to answer between steps,
+ * telling `progress` how many are in so far. Only a kind's first step looks through every key for
+ * the highest number; later ones count on from the counter, which every save raises. All or
+ * nothing: when a step is refused, the steps before it are taken out again, and `ended` gets the
+ * refusal and no records added; null and every record once all are kept. Should the taking out be
+ * refused too, `ended` gets the records that stay, so what the user is told is what is stored.
+ */
+export function addInSteps(
+  platform: Pick<Platform, 'store' | 'journal' | 'clock'>,
+  records: Backup,
+  progress: (added: number) => void,
+  ended: (error: unknown, added: Added) => void,
+): void {
+  const steps: [Numbered, string[]][] = [];
+  for (const [kind, texts] of [
+    [questionsNumbered, records.questions],
+    [wheelsNumbered, records.wheels],
+  ] as const)
+    for (let start = 0; start < texts.length; start += recordsPerStep)
+      steps.push([kind, texts.slice(start, start + recordsPerStep)]);
+  // Each kind's first and last number kept so far.
+  const kept = new Map<Numbered, [number, number]>();
+  const added = (): Added => {
+    const [questions, wheels] = [questionsNumbered, wheelsNumbered].map((kind) => {
+      const [from, to] = kept.get(kind) ?? [0, 0];
+      return to - from;
+    });
+    return { questions: questions as number, wheels: wheels as number };
+  };
+  const takeBack = (error: unknown) =>
+    keepWrites(
+      platform,
+      [],
+      (store) => {
+        for (const [kind, [from, to]] of kept) removeRecords(store, kind, from, to);
+      },
+      (refused) => {
+        if (refused === null) kept.clear();
+        ended(error, added());
+      },
+    );
+  const next = (): void => {
+    const [kind, texts] = steps.shift() as [Numbered, string[]];
+    let range: [number, number] = [0, 0];
+    keepWrites(
+      platform,
+      [kind.counter],
+      (store) => {
+        const last = kept.get(kind);
+        const highest = last ? Math.max(last[1], readCounter(store, kind.counter) ?? 0) : kind.highest(store);
+        range = [highest, addRecords(store, kind, texts, highest)];
+      },
+      (error) => {
+        if (error !== null) {
+          takeBack(error);
+          return;
+        }
+        const [from] = kept.get(kind) ?? range;
+        kept.set(kind, [from, range[1]]);
+        progress(added().questions + added().wheels);
+        // A journal without IndexedDB answers at once: the page gets its turn all the same.
+        if (steps.length > 0) platform.clock.setTimeout(next, 0);
+        else ended(null, added());
+      },
+    );
+  };
+  if (steps.length > 0) next();
+  else ended(null, added());
+}
+
+/** The bytes as UTF-8 text, or '' (which reads as no backup) when they are not UTF-8: nothing is altered to fit. */
+function decodeStrictly(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return '';
   }
 }
 
@@ -99,13 +228,13 @@ function tell(app: App, message: string): void {
   });
 }
 
-/** "Exportar": hands the backup file to the share sheet, or downloads it. */
-export function exportar(app: App): void {
+/** "Exportar": hands the backup file to the share sheet, or downloads it; ends once it is out. */
+export function exportar(app: App): Promise<unknown> {
   const day = app.platform.clock.today();
   const stamp = [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((part) =>
     String(part).padStart(2, '0'),
   );
-  void app.platform.fileExchange.offer(
+  return app.platform.fileExchange.offer(
     {
       name: `si-o-no-${stamp.join('-')}.json`,
       type: 'application/json',
@@ -115,26 +244,63 @@ export function exportar(app: App): void {
   );
 }
 
+/** How long an import runs before it shows how far it has gone, in ms. */
+export const progressAfter = 1000;
+
+/** The line under the backup buttons that shows how far a long import has gone. */
+function progressLine(app: App, total: number): { line: HTMLElement; bar: HTMLProgressElement } {
+  const words = app.texts.copia;
+  const bar = h('progress', { max: total, value: 0, attrs: { 'aria-label': words.importando } });
+  // Said once by screen readers; the bar's value is there to ask for.
+  const line = h('p', { class: 'centre import-progress', attrs: { role: 'status' } }, words.importando, bar);
+  return { line, bar };
+}
+
 /**
  * "Importar": reads a picked backup file into the store and says how many records it added; a file
  * that is too large, not ours or damaged is refused with a message and changes nothing. The list
- * that `from` belongs to is shown afresh by `showList` when it is still on show.
+ * that `from` belongs to is shown afresh by `showList` when it is still on show. A long import
+ * leaves the page answering, and past a second shows its progress under `from`; the import
+ * button takes no tap until it has ended.
  */
 export async function importar(app: App, from: Element, showList: () => void): Promise<void> {
   const words = app.texts.copia;
   const file = await app.platform.fileExchange.choose('.json,application/json');
   if (!file) return;
   if (file.size > largestBackup) return tell(app, words.grande);
-  const backup = readBackup(await file.text().catch(() => ''));
+  const { clock, store } = app.platform;
+  // Each stage of a large file takes a good part of the time a task may: the page gets a turn between.
+  const nextTurn = () => new Promise<void>((resolve) => clock.setTimeout(resolve, 0));
+  const backup = readBackup(await file.bytes().then(decodeStrictly, () => ''));
   if (!backup) return tell(app, words.ajena);
-  let added = { questions: 0, wheels: 0 };
-  const counters = [questionCounterKey, wheelCounterKey];
-  saveOnce(
-    app,
-    null,
-    (done) => keepWrites(app.platform, counters, (store) => (added = addBackup(store, backup)), done),
-    (kept) => {
-      if (!kept) return tell(app, words.llena);
+  await nextTurn();
+  const records = newRecords(store, backup);
+  await nextTurn();
+  const importButton = from.querySelector<HTMLButtonElement>('.backup-import');
+  if (importButton) importButton.disabled = true;
+  const total = records.questions.length + records.wheels.length;
+  let shown: ReturnType<typeof progressLine> | null = null;
+  let inSoFar = 0;
+  const showProgress = clock.setTimeout(() => {
+    if (!stillOnShow(from)) return;
+    shown = progressLine(app, total);
+    shown.bar.value = inSoFar;
+    from.after(shown.line);
+  }, progressAfter);
+  addInSteps(
+    app.platform,
+    records,
+    (added) => {
+      inSoFar = added;
+      if (shown) shown.bar.value = added;
+    },
+    (error, added) => {
+      clock.clearTimeout(showProgress);
+      shown?.line.remove();
+      if (importButton) importButton.disabled = false;
+      const kept = wasKept(app, error);
+      const changed = added.questions + added.wheels > 0;
+      if (!kept && !changed) return tell(app, words.llena);
       if (stillOnShow(from)) showList();
       tell(app, words.anadidas(added.questions, added.wheels));
     },

@@ -3,6 +3,7 @@
 import type { App } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { readingSection, stillOnShow } from '../core/screen';
+import { oncePerBurst } from '../core/share';
 import { button, h } from '../platform/dom';
 import { exportar, importar } from './backup';
 
@@ -22,7 +23,11 @@ export function listFoot(
   const backupRow = h(
     'p',
     { class: 'centre backup-row' },
-    button(`⤴ ${words.exportar}`, () => exportar(app), { class: 'backup-button' }),
+    button(
+      `⤴ ${words.exportar}`,
+      oncePerBurst(app, () => exportar(app)),
+      { class: 'backup-button' },
+    ),
     button(`⤵ ${words.importar}`, () => void importar(app, backupRow, () => showAfterImport(app, showPage)), {
       class: 'backup-button backup-import',
     }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { spanish } from '../core/catalogue';
 import { startedApp, type TestApp } from '../testing/app';
 import { settleList } from '../testing/session';
 import { leerpregunta } from './questions-list';
@@ -89,11 +90,38 @@ describe('undoing a delete', () => {
     },
   );
 
-  it('into a storage that refuses the write claims nothing: the list stays without the record', () => {
+  it.each(lists)(
+    'on the %s list, refused by a full storage, says so and leaves the record gone, as stored; a retry with room puts it back',
+    (_list, entries, key, show, item) => {
+      const app = listApp(entries, show);
+      buttons(app, 'Delete❌')[0]?.click();
+      app.platform.store.failWrites = true;
+      app.platform.clock.advance(undoTime - 100);
+      undoButton(app)?.click();
+      expect(app.platform.store.getItem(key)).toBeNull();
+      expect(app.content.querySelectorAll(item)).toHaveLength(1);
+      const bar = app.content.querySelector('.undo-bar');
+      expect(bar?.textContent).toBe(`${spanish.errorgrabar}Deshacer`);
+      expect(app.platform.announcer.said.at(-1)?.text).toBe(spanish.errorgrabar);
+      expect(document.activeElement).toBe(undoButton(app));
+      // The message stays long enough to be read, though the first offer's time has run out.
+      app.platform.clock.advance(undoTime - 1);
+      expect(undoButton(app)?.disabled).toBe(false);
+      app.platform.store.failWrites = false;
+      undoButton(app)?.click();
+      expect(app.platform.store.getItem(key)).toBe(entries[key as keyof typeof entries]);
+      expect(app.content.querySelectorAll(item)).toHaveLength(2);
+      expect(app.content.querySelector('.undo-bar')).toBeNull();
+    },
+  );
+
+  it('refused, goes once its second offer has run out, the record still gone', () => {
     const app = listApp(questions, leerpregunta);
     buttons(app, 'Delete❌')[0]?.click();
     app.platform.store.failWrites = true;
     undoButton(app)?.click();
+    app.platform.clock.advance(undoTime);
+    expect(app.content.querySelector('.undo-bar')).toBeNull();
     expect(app.platform.store.getItem('pregunta9')).toBeNull();
     expect(app.content.querySelectorAll('.saved-entry')).toHaveLength(1);
   });

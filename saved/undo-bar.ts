@@ -3,7 +3,7 @@
 import type { App } from '../core/app';
 import { saveOnce, wasKept } from '../core/save';
 import { readingSection } from '../core/screen';
-import { button, h } from '../platform/dom';
+import { button, h, replaceChildren } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { keepWrites } from './journaled';
 import { afterSaves } from './pager';
@@ -23,32 +23,43 @@ export function offerUndo(
   showList: () => void,
 ): void {
   const section = readingSection(app);
-  const bar = h(
-    'div',
-    { class: 'undo-bar' },
-    h('span', null, said),
-    button(
-      app.texts.deshacer,
-      () => {
-        bar.remove();
-        saveOnce(app, null, putBack, (kept) => {
-          if (kept) showList();
-        });
-      },
-      { class: 'undo-button' },
-    ),
+  const words = h('span', null, said);
+  let timer: number | null = null;
+  const goAfter = (ms: number): void => {
+    timer = app.platform.clock.setTimeout(() => {
+      const focused = bar.contains(section.ownerDocument.activeElement);
+      bar.remove();
+      if (focused) section.querySelector('button')?.focus();
+    }, ms);
+  };
+  const undo = button(
+    app.texts.deshacer,
+    () => {
+      // The bar stays until the store has answered, whatever the time.
+      if (timer !== null) app.platform.clock.clearTimeout(timer);
+      saveOnce(app, undo, putBack, (kept) => {
+        if (kept) {
+          bar.remove();
+          showList();
+          return;
+        }
+        // The record is still gone, as the list shows: the bar says why, and offers the undo
+        // again for as long as at first, in case room is made meanwhile.
+        replaceChildren(words, app.texts.errorgrabar);
+        app.platform.announcer.say(app.texts.errorgrabar, app.content.lang);
+        undo.focus();
+        goAfter(undoTime);
+      });
+    },
+    { class: 'undo-button' },
   );
+  const bar = h('div', { class: 'undo-bar' }, words, undo);
   section.append(bar);
   app.platform.announcer.say(said, app.content.lang);
   // The delete button that had the focus went with the old list: keyboard users land on the offer,
   // and when it goes, on the list again.
-  const undo = bar.querySelector('button');
-  undo?.focus();
-  app.platform.clock.setTimeout(() => {
-    const focused = bar.contains(section.ownerDocument.activeElement);
-    bar.remove();
-    if (focused) section.querySelector('button')?.focus();
-  }, undoTime);
+  undo.focus();
+  goAfter(undoTime);
 }
 
 /** One record to delete from a saved list, and the list it stands in. */

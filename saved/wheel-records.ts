@@ -116,7 +116,13 @@ export function putWheelBack(store: Store, n: number, text: string): void {
 
 /** Whether `text` reads as a saved wheel. */
 export function isWheelText(text: string): boolean {
-  return wheelFromRecord(parseObject(text)) !== null;
+  // What wheelFromRecord asks, without gathering the options: a backup checks tens of thousands.
+  const value = parseObject(text);
+  return value !== null && value.nombreruleta !== undefined && Object.values(value).every(isText);
+}
+
+function isText(member: unknown): boolean {
+  return typeof member === 'string';
 }
 
 /** The text of every readable wheel as stored, oldest first. */

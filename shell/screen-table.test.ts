@@ -14,7 +14,7 @@ function slowOpener() {
         arrive = () => resolve((_app, page) => opened.push(page));
       }),
   );
-  return { open: onDemand(load), load, opened, arrive: () => arrive() };
+  return { open: onDemand('leerpregunta', load), load, opened, arrive: () => arrive() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,7 +46,7 @@ describe('a screen whose code arrives on first use', () => {
   it.each([
     ['the back button is pressed', (app: App) => OnAppBackButton(app)],
     ['another screen is put on show', (app: App) => Object.assign(app, { escenas: Scene.questionForm })],
-    ['another screen is asked for', (app: App) => onDemand<[]>(() => new Promise(() => {}))(app)],
+    ['another screen is asked for', (app: App) => onDemand<[]>('leerueda', () => new Promise(() => {}))(app)],
   ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
     const app = startedApp();
     // The first start's notice, accepted: a box on show would take the back press.
@@ -57,13 +57,6 @@ describe('a screen whose code arrives on first use', () => {
     slow.arrive();
     await settle();
     expect(slow.opened).toEqual([]);
-  });
-
-  it('logs a screen whose code cannot be had, and opens nothing', async () => {
-    const app = startedApp();
-    onDemand(() => Promise.reject(new Error('offline')))(app);
-    await settle();
-    expect(app.platform.device.lines).toEqual(['A screen could not be loaded']);
   });
 });
 

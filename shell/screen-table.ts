@@ -4,15 +4,20 @@
 // the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
+import { reloadToOpen } from './reopen';
 
 type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
 
 /**
  * An opener whose code arrives on first use. Its screen opens once the code is there, unless the
  * app has moved on meanwhile (a newer opening such as a second tap, the back button, or another
- * screen put on show): then it is dropped, so only what was asked for last opens.
+ * screen put on show): then it is dropped, so only what was asked for last opens. Code that cannot
+ * be had (a deploy has replaced it) has the app reload into the version served now, to open there.
  */
-export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): Opener<A> {
+export function onDemand<A extends unknown[]>(
+  screen: keyof ScreenTable,
+  load: () => Promise<Opener<A>>,
+): Opener<A> {
   let opener: Opener<A> | null = null;
   return (app, ...args) => {
     const request = ++app.openings;
@@ -21,12 +26,15 @@ export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): O
       return;
     }
     const scene = app.escenas;
+    const stillAsked = () => app.openings === request && app.escenas === scene;
     load().then(
       (loaded) => {
         opener = loaded;
-        if (app.openings === request && app.escenas === scene) loaded(app, ...args);
+        if (stillAsked()) loaded(app, ...args);
       },
-      () => app.platform.device.log('A screen could not be loaded'),
+      () => {
+        if (stillAsked()) reloadToOpen(app, screen, args);
+      },
     );
   };
 }
@@ -54,13 +62,13 @@ export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void)
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
   return {
-    askrueda: onDemand(() => wheel().then((m) => m.askrueda)),
-    openWheelLink: onDemand(() => wheel().then((m) => m.openWheelLink)),
-    leerueda: onDemand(() => lists().then((m) => m.leerueda)),
-    leerpregunta: onDemand(() => lists().then((m) => m.leerpregunta)),
-    tarotsiono: onDemand(() => readings().then((m) => m.tarotsiono)),
-    yesnotarot: onDemand(() => readings().then((m) => m.yesnotarot)),
-    siono: onDemand(() => readings().then((m) => m.siono)),
-    yesno: onDemand(() => readings().then((m) => m.yesno)),
+    askrueda: onDemand('askrueda', () => wheel().then((m) => m.askrueda)),
+    openWheelLink: onDemand('openWheelLink', () => wheel().then((m) => m.openWheelLink)),
+    leerueda: onDemand('leerueda', () => lists().then((m) => m.leerueda)),
+    leerpregunta: onDemand('leerpregunta', () => lists().then((m) => m.leerpregunta)),
+    tarotsiono: onDemand('tarotsiono', () => readings().then((m) => m.tarotsiono)),
+    yesnotarot: onDemand('yesnotarot', () => readings().then((m) => m.yesnotarot)),
+    siono: onDemand('siono', () => readings().then((m) => m.siono)),
+    yesno: onDemand('yesno', () => readings().then((m) => m.yesno)),
   };
 }

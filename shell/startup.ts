@@ -10,6 +10,7 @@ import { wheelFragment } from '../saved/wheel-fragment';
 import { startWheelCounter, wheelCounterKey } from '../saved/wheel-records';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
+import { reopenAfterReload } from './reopen';
 
 export const backgroundPicture = 'app/images/background.jpg';
 
@@ -61,10 +62,11 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
 
 /**
  * A wheel link starts the app as usual, then shows its wheel: run once the device is ready, whose
- * handling puts the scene back to the home screen's.
+ * handling puts the scene back to the home screen's. So does a screen the app reloaded to open.
  */
 export function openLaunchLink(app: App): void {
   const fragment = app.platform.address.takeFragment();
   if (fragment.startsWith(wheelFragment))
     app.screens.openWheelLink(app, fragment.slice(wheelFragment.length));
+  else reopenAfterReload(app);
 }

@@ -34,6 +34,7 @@ export interface TestPlatform extends Platform {
   sound: RecordingSound;
   vibration: RecordingVibration;
   fileExchange: TestFileExchange;
+  session: MemoryStore;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -55,6 +56,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     sound: new RecordingSound(),
     vibration: new RecordingVibration(),
     fileExchange: new TestFileExchange(),
+    session: new MemoryStore(),
     ...overrides,
   };
 }
