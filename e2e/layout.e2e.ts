@@ -330,7 +330,9 @@ test.describe('on a desktop', () => {
     expect(bottom.top + bottom.height).toBeCloseTo(800, 0);
     const content = await box('#HtmlContent1');
     expect(content.left).toBeCloseTo(400 + 0.025 * 480, 0);
-    expect(content.width).toBeCloseTo(0.95 * 480, 0);
+    // Out to the column's edge, with the scrollbar's strip kept clear at its end.
+    expect(content.width).toBeCloseTo(0.975 * 480, 0);
+    await expect(page.locator('#HtmlContent1')).toHaveCSS('padding-right', `${0.025 * 480 + 14}px`);
     await expect(page.locator('#HtmlContent1')).toHaveCSS('font-size', '19.2px');
 
     await page.getByRole('button', { name: words.en.decisionWheel }).click();
@@ -343,6 +345,41 @@ test.describe('on a desktop', () => {
     }));
     expect(canvas).toEqual({ width: Math.floor(0.9 * 480), height: Math.floor(0.45 * 800) });
   });
+
+  for (const language of ['en', 'es'] as const) {
+    test(`at 360 px in ${language}, every control stays clear of the strip an overlay scrollbar takes clicks on`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.clock.install();
+      await openApp(page, { store: startedStore(language) });
+      // WebKitGTK's overlay scrollbar takes clicks 21 px in from the area's edge.
+      const strip = 21;
+      const expectClear = async (screen: string) => {
+        const gaps = await page.locator('#HtmlContent1').evaluate((area) => {
+          const end = area.getBoundingClientRect().right;
+          return [...area.querySelectorAll('button, input')]
+            .filter((control) => control.getClientRects().length > 0)
+            .map((control) => ({
+              control: control.id || control.className,
+              gap: end - control.getBoundingClientRect().right,
+            }));
+        });
+        expect(gaps.length, screen).toBeGreaterThan(0);
+        for (const { control, gap } of gaps)
+          expect(gap, `${screen}: ${control}`).toBeGreaterThanOrEqual(strip);
+      };
+      await expectClear('home');
+      await page.getByRole('button', { name: words[language].decisionWheel }).click();
+      await expectClear('wheel form');
+      await page.locator('#listaopciones input').nth(0).fill('Pizza');
+      await page.getByRole('button', { name: words[language].spin }).click();
+      await page.clock.runFor(8500);
+      await page.getByRole('button', { name: words[language].saveWheel }).click();
+      await expect(page.locator('.wheel-save-button')).toBeVisible();
+      await expectClear('wheel answer with the save form');
+    });
+  }
 
   test('the undo bar of a deleted question stands in the column', async ({ page }) => {
     const saved = JSON.stringify({

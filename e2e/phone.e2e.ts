@@ -34,7 +34,9 @@ async function openAlone(page: Page): Promise<void> {
   await page.evaluate(() => history.replaceState(null, ''));
   await page.reload();
   await expect(page.locator('#botontirada')).toBeVisible();
-  expect(await page.evaluate(() => history.length)).toBe(2);
+  // A touch of the page, off its buttons, gives the app the entries its back button needs.
+  await page.locator('#botontirada').click({ position: { x: 5, y: 5 } });
+  expect(await page.evaluate(() => history.length)).toBe(3);
 }
 
 function scrollTop(page: Page): Promise<number> {
@@ -78,6 +80,9 @@ test.describe('the back button', () => {
     await openApp(page);
     const notice = page.locator('dialog.msgbox[open]');
     await expect(notice.locator('button')).toBeFocused();
+    // A touch on the notice's text: until the first touch no browser lets a page keep a Back.
+    await notice.locator('.msgbox-body').click();
+    await notice.locator('button').focus();
     await page.goBack();
     await page.keyboard.press('Escape');
     await expect(notice).toContainText('Atención Querido amante del tarot');

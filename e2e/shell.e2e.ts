@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { armedEntries } from '../platform/device';
 import { closeMessageBoxes, expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 test.describe('first start', () => {
@@ -83,11 +84,37 @@ test('the back button on the home screen leaves the app', async ({ page }) => {
 test('history does not pile up across reloads', async ({ page }) => {
   await openApp(page, { store: startedStore('es') });
   const length = await page.evaluate(() => history.length);
-  for (let i = 0; i < 3; i++) await expectReload(page, () => page.locator('#botoninicio').click());
-  expect(await page.evaluate(() => history.length)).toBe(length);
+  for (let i = 0; i < 4; i++) await expectReload(page, () => page.locator('#botoninicio').click());
+  // The first taps make the app's own entries, and no more come.
+  expect(await page.evaluate(() => history.length)).toBe(length + armedEntries);
   await page.getByRole('button', { name: 'Bola Si o No' }).click();
   await expectReload(page, () => page.goBack());
   await expect(page.locator('#botontirada')).toBeVisible();
+});
+
+test('the page makes its history entries only once touched, where no browser skips them', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openApp(page, { store: startedStore('es') });
+  expect(await page.evaluate(() => history.length)).toBe(2);
+  await page.locator('#botontirada').tap({ position: { x: 5, y: 5 } });
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(2);
+});
+
+test('back presses in a row, without a tap between: answer, form, home, out of the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page, { store: startedStore('es') });
+  await page.getByRole('button', { name: 'Rueda decisiones' }).tap();
+  await page.locator('#listaopciones input').first().fill('uno');
+  await page.locator('#botonspin').tap();
+  await expect(page.locator('canvas')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('#listaopciones input')).toHaveCount(5);
+  await expectReload(page, () => page.goBack());
+  await expect(page.locator('#botontirada')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the Escape key is the back button', async ({ page }) => {
@@ -96,6 +123,19 @@ test('the Escape key is the back button', async ({ page }) => {
   await expect(page.locator('#mipregunta')).toBeVisible();
   await expectReload(page, () => page.keyboard.press('Escape'));
   await expect(page.locator('#botontirada')).toBeVisible();
+});
+
+test('one Escape is one back press, where a close watcher listens too', async ({ page }) => {
+  await openApp(page, { store: startedStore('es') });
+  await page.getByRole('button', { name: 'Rueda decisiones' }).click();
+  await page.locator('#listaopciones input').first().fill('uno');
+  await page.locator('#botonspin').click();
+  await expect(page.locator('canvas')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#listaopciones input')).toHaveCount(5);
+  await page.waitForTimeout(300);
+  await expect(page.locator('#listaopciones input')).toHaveCount(5);
+  expect((await readStore(page)).almacen).toMatch(/^\{"score":2,/);
 });
 
 test.describe('offline', () => {

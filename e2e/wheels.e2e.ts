@@ -107,3 +107,46 @@ test('the pointer stands centred over the wheel', async ({ page }) => {
   await page.waitForFunction(() => document.getElementById('canvas')?.style.transform !== '');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
+
+/** Each option line as drawn: its number's text, and where the number ends against the field. */
+function optionLines(page: Page) {
+  return page.locator('#listaopciones li').evaluateAll((lines) =>
+    lines.map((line) => {
+      const field = line.querySelector('input') as HTMLInputElement;
+      const number = line.querySelector('.option-number') as HTMLElement;
+      return {
+        marker: getComputedStyle(line).listStyleType,
+        number: number.textContent,
+        gap: field.getBoundingClientRect().left - number.getBoundingClientRect().right,
+        inList: number.getBoundingClientRect().left >= line.getBoundingClientRect().left,
+      };
+    }),
+  );
+}
+
+const linked = `./#rueda=${Buffer.from(JSON.stringify({ nombreruleta: 'n', opcion0: 'A', opcion1: 'B', opcion2: 'C' })).toString('base64url')}`;
+
+for (const [form, path, count] of [
+  ['a fresh form', './', 5],
+  ['a form opened from a wheel link', linked, 3],
+] as const) {
+  test(`the option lines of ${form} carry their numbers inside, left of the field, after edits too`, async ({
+    page,
+  }) => {
+    await openApp(page, { store: startedStore('es'), path });
+    if (path === './') await page.getByRole('button', { name: 'Rueda decisiones' }).click();
+    const expectDrawn = async (lines: number) => {
+      const drawn = await optionLines(page);
+      expect(drawn.map((line) => line.number)).toEqual(Array.from({ length: lines }, (_, i) => `${i + 1}.`));
+      for (const line of drawn) {
+        expect(line).toMatchObject({ marker: 'none', inList: true });
+        expect(line.gap).toBeGreaterThanOrEqual(0);
+      }
+    };
+    await expectDrawn(count);
+    await page.getByRole('button', { name: 'Añadir línea' }).click();
+    await page.getByRole('button', { name: 'Quitar línea 1', exact: true }).click();
+    await expectDrawn(count);
+    await expect(page.getByRole('list')).toHaveAttribute('id', 'listaopciones');
+  });
+}

@@ -3,28 +3,54 @@ import type { CommandRegistry, Device } from './types';
 const marker = 'sionoBack';
 
 /**
- * The back button through the history: the page keeps one extra entry of its own on top of the
- * one it was opened with. Going back pops it, which the app takes as a back press, and the entry is
- * pushed again, so history never grows. A reload keeps the entry it is on, so nothing piles up.
+ * How many entries of its own the page keeps above the one it was opened with: enough for the
+ * longest run of back presses without a tap between (an answer, its form, home, and leaving).
+ */
+export const armedEntries = 3;
+
+/** The part of `CloseWatcher` the device uses. */
+interface CloseWatcherLike {
+  onclose: (() => void) | null;
+  destroy(): void;
+}
+type CloseWatcherMaker = new () => CloseWatcherLike;
+
+/**
+ * The back button through the history: the page keeps up to `armedEntries` entries of its own
+ * above the one it was opened with, each numbered by its height. Going back lands on a lower one,
+ * which the app takes as one back press. Browsers skip, on their own Back, entries a page added
+ * without a user's gesture (WebKit, Chromium), or entries the user never touched the page on
+ * (Firefox), so entries are only added inside a gesture, at most one an event: a tap's press and
+ * its click make two, each of which the user was on when touching the page. A reload keeps the
+ * entry it is on, so nothing piles up. Where the browser has `CloseWatcher` (a phone's back
+ * gesture), it takes the press first and leaves the history alone.
  */
 export class BrowserDevice implements Device {
   private handler: () => void = () => {};
-  private atTrap = false;
+  /** The height of the entry on show: 0 for the one the app was opened with. */
+  private height = 0;
   private leaving = false;
   private closing: number | undefined;
+  private watcher: CloseWatcherLike | null = null;
 
   constructor(private readonly win: Window) {
-    this.setTrap();
+    this.takeEntry();
+    this.watch();
+    const arm = (event: Event) => {
+      if (isActivation(event)) this.arm();
+    };
+    // Capture, so that a tap whose own handler reloads the page still leaves its entries behind.
+    for (const type of ['pointerdown', 'pointerup', 'click', 'keydown']) {
+      win.addEventListener(type, arm, { capture: true });
+    }
     win.addEventListener('popstate', (event) => {
-      const popped = (event.state as Record<string, unknown> | null)?.[marker];
-      if (popped === 'trap') {
-        this.atTrap = true;
-        return;
-      }
-      this.atTrap = false;
-      if (this.leaving || popped !== 'base') return;
-      this.pushTrap();
-      this.handler();
+      const height = heightOf(event.state);
+      if (height === null) return;
+      // Level with the one left is back too: below an entry a link opened over the running app
+      // (which started again at height 0) lies the app's own first entry.
+      const back = height <= this.height;
+      this.height = height;
+      if (back && !this.leaving) this.handler();
     });
     win.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -36,11 +62,16 @@ export class BrowserDevice implements Device {
       else this.handler();
     });
     // Left for the page before and then brought back from the browser's cache: the app is on show again.
-    win.addEventListener('pagehide', () => win.clearTimeout(this.closing));
+    win.addEventListener('pagehide', () => {
+      win.clearTimeout(this.closing);
+      this.watcher?.destroy();
+      this.watcher = null;
+    });
     win.addEventListener('pageshow', (event) => {
       if (!event.persisted) return;
       this.leaving = false;
-      this.setTrap();
+      this.takeEntry();
+      this.watch();
     });
   }
 
@@ -59,8 +90,8 @@ export class BrowserDevice implements Device {
   exitApp(): void {
     if (this.leaving) return;
     this.leaving = true;
-    // Past our own entries lies the page the user came from; an installed app has none and closes.
-    this.win.history.go(this.atTrap ? -2 : -1);
+    // Below our own entries lies the page the user came from; an installed app has none and closes.
+    this.win.history.go(-(this.height + 1));
     this.closing = this.win.setTimeout(() => {
       this.win.close();
       // With nothing before the app and a window scripts may not close, the app is still on show.
@@ -78,20 +109,83 @@ export class BrowserDevice implements Device {
     else this.log(`Unknown command: ${text}`);
   }
 
-  /** Marks the entry on show as ours and puts the trap on top, unless it is the trap already. */
-  private setTrap(): void {
+  /** Reads the height of the entry on show, marking it as the app's first when it is not ours yet. */
+  private takeEntry(): void {
     const state = this.win.history.state as Record<string, unknown> | null;
-    this.atTrap = state?.[marker] === 'trap';
-    if (this.atTrap) return;
-    this.win.history.replaceState({ ...(state ?? {}), [marker]: 'base' }, '');
-    this.pushTrap();
+    const height = heightOf(state);
+    if (height !== null) {
+      this.height = height;
+      return;
+    }
+    this.height = 0;
+    this.win.history.replaceState({ ...(state ?? {}), [marker]: 0 }, '');
   }
 
-  private pushTrap(): void {
-    this.win.history.pushState({ [marker]: 'trap' }, '');
-    this.atTrap = true;
+  /** One more entry on top, inside the gesture on hand; the entries above the one on show are dropped. */
+  private arm(): void {
+    if (this.leaving || this.height >= armedEntries) return;
+    this.height++;
+    this.win.history.pushState({ [marker]: this.height }, '');
+  }
+
+  /** A close watcher that takes the next back press and then makes its successor. */
+  private watch(): void {
+    const Watcher = (this.win as Window & { CloseWatcher?: CloseWatcherMaker }).CloseWatcher;
+    if (typeof Watcher !== 'function' || this.watcher) return;
+    try {
+      const watcher = new Watcher();
+      watcher.onclose = () => {
+        this.watcher = null;
+        this.watch();
+        if (!this.leaving) this.handler();
+      };
+      this.watcher = watcher;
+    } catch {
+      // A browser that refuses one (a document not fully active) has the history still.
+    }
   }
 }
+
+/** The height an entry's state gives, or null for an entry that is not the app's. */
+function heightOf(state: unknown): number | null {
+  const value = (state as Record<string, unknown> | null)?.[marker];
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  // The names an earlier version gave its two entries.
+  if (value === 'base') return 0;
+  if (value === 'trap') return 1;
+  return null;
+}
+
+/**
+ * An event that counts as the user's gesture in every engine, so an entry made in it is kept: a
+ * mouse press, a finger or pen lifted, a click, or a key that is neither a modifier nor Escape (the
+ * back key itself) nor part of a shortcut such as the browser's Alt+Left.
+ */
+function isActivation(event: Event): boolean {
+  // A click a script sends (a file chooser opened for a button) is no gesture, and an entry made in
+  // it would be skipped.
+  if (!event.isTrusted) return false;
+  const type = event.type;
+  if (type === 'click') return true;
+  if (type === 'pointerdown') return (event as PointerEvent).pointerType === 'mouse';
+  if (type === 'pointerup') return (event as PointerEvent).pointerType !== 'mouse';
+  if (type !== 'keydown') return false;
+  const key = event as KeyboardEvent;
+  if (key.altKey || key.ctrlKey || key.metaKey || key.isComposing) return false;
+  return !modifierKeys.has(key.key);
+}
+
+const modifierKeys = new Set([
+  'Alt',
+  'AltGraph',
+  'CapsLock',
+  'Control',
+  'Escape',
+  'Fn',
+  'Meta',
+  'OS',
+  'Shift',
+]);
 
 /** A field the user types into, where Escape belongs to the typing. */
 function isTextField(target: EventTarget | null): target is HTMLElement {

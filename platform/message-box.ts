@@ -33,7 +33,9 @@ export class DialogMessageBox implements MessageBox {
       'dialog',
       {
         class: `msgbox msgbox-${request.style}`,
-        attrs: { 'aria-labelledby': 'msgbox-title', 'aria-describedby': 'msgbox-body' },
+        // A phone's back gesture comes to the app, which hands it to the box (`takeBack`), rather
+        // than closing the box without a button.
+        attrs: { 'aria-labelledby': 'msgbox-title', 'aria-describedby': 'msgbox-body', closedby: 'none' },
         lang: request.lang,
       },
       h('h2', { id: 'msgbox-title', class: 'msgbox-title' }, request.title),

@@ -129,6 +129,34 @@ describe('optionList', () => {
     expect(removes().at(-1)?.getAttribute('aria-label')).toBe('Quitar línea 19');
   });
 
+  it.each([
+    [
+      'the first line removed',
+      (list: HTMLElement) => list.querySelector<HTMLButtonElement>('.option-remove')?.click(),
+      2,
+    ],
+    ['a line added', (list: HTMLElement) => list.querySelector<HTMLButtonElement>('.option-add')?.click(), 4],
+    [
+      'a line split by Enter',
+      (list: HTMLElement) => press(fieldsOf(list)[0] as HTMLInputElement, 'Enter'),
+      4,
+    ],
+  ])('every line shows its own number in order, %s too', (_change, change, count) => {
+    const list = optionList(['a', 'b', 'c'], true, spanish);
+    document.body.replaceChildren(list);
+    change(list);
+    const numbers = [...list.querySelectorAll('li')].map((line) => line.firstElementChild?.textContent);
+    expect(numbers).toEqual(Array.from({ length: count }, (_, index) => `${index + 1}.`));
+  });
+
+  it('the yes/no list numbers its lines too', () => {
+    const list = optionList(['SÍ', 'NO'], false, spanish);
+    expect([...list.querySelectorAll('li')].map((line) => line.firstElementChild?.textContent)).toEqual([
+      '1.',
+      '2.',
+    ]);
+  });
+
   it('the button on the only line empties it and the line stays', () => {
     const list = optionList(['a'], true, spanish);
     list.querySelector<HTMLButtonElement>('.option-remove')?.click();

@@ -60,7 +60,7 @@ function lineField(editor: Editor | null, text: string, name: string, weight = 1
     // The key makes a new line, so the keyboard labels it as one.
     attrs: { enterkeyhint: 'enter', 'aria-label': name },
   });
-  if (!editor) return h('li', { class: 'option-line' }, field);
+  if (!editor) return h('li', { class: 'option-line' }, lineNumber(), field);
   field.addEventListener('keydown', (event) => onKey(editor, field, event));
   field.addEventListener('keyup', () => {
     editor.keyDid = null;
@@ -80,12 +80,26 @@ function lineField(editor: Editor | null, text: string, name: string, weight = 1
   });
   const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
   const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
-  // The row inside keeps the line a list item, numbered.
   return h(
     'li',
     { class: 'option-line' },
+    lineNumber(),
     h('div', { class: 'option-row' }, field, weightControl(editor, weight), remove),
   );
+}
+
+/**
+ * The line's number, drawn by the line itself: a list marker beside a flex row stands where each
+ * engine likes, and WebKit leaves CSS counters unchanged when a line is taken out.
+ */
+function lineNumber(): HTMLSpanElement {
+  return h('span', { class: 'option-number' });
+}
+
+function numberLines(list: HTMLElement): void {
+  list.querySelectorAll('.option-number').forEach((number, index) => {
+    number.textContent = `${index + 1}.`;
+  });
 }
 
 function fields(list: HTMLElement): HTMLInputElement[] {
@@ -101,6 +115,7 @@ function refresh(editor: Editor): void {
   editor.list.querySelectorAll('.option-weight').forEach((weight, index) => {
     weight.setAttribute('aria-label', `${editor.words.pesolinea} ${index + 1}`);
   });
+  numberLines(editor.list);
   editor.add.disabled = lines.length >= maxSegments;
   editor.onChange();
 }
@@ -221,10 +236,16 @@ export function optionList(
   words: OptionListWords,
   extras: OptionListExtras = {},
 ): HTMLElement {
-  const list = h('ol', { id: 'listaopciones', class: editable ? 'option-list' : 'option-list locked' });
+  // Without list markers WebKit would no longer tell screen readers this is a list.
+  const list = h('ol', {
+    id: 'listaopciones',
+    class: editable ? 'option-list' : 'option-list locked',
+    attrs: { role: 'list' },
+  });
   const shown = lines.length > 0 ? lines : [''];
   if (!editable) {
     list.append(...shown.map((text) => lineField(null, text, words.opcion)));
+    numberLines(list);
     return list;
   }
   const add = button(
