@@ -63,7 +63,7 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
   await tab.run(() => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(
-      '#listaopciones li, #listaopciones li *:not(input, button, button *), #listaopciones li::marker,' +
+      '#listaopciones li, #listaopciones li *:not(input, select, button, button *), #listaopciones li::marker,' +
         ' #listaopciones li::before, #listaopciones li::after, #listaopciones li *::before,' +
         ' #listaopciones li *::after { color: transparent !important; }',
     );
