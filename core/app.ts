@@ -50,6 +50,8 @@ export interface WheelScreenState {
   loadedName: string;
   /** The lines the wheel on show was read from, for taking its answer out and spinning again. */
   spunLines: string[];
+  /** The drawing surface of the next spin, readied while its form is on show. */
+  surfaceAhead: HTMLCanvasElement | null;
 }
 
 export interface AdState {
@@ -160,6 +162,7 @@ export function createApp(
       loadedWheel: undefined,
       loadedName: '',
       spunLines: [],
+      surfaceAhead: null,
     },
   };
 }
