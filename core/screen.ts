@@ -21,12 +21,7 @@ export function stillOnShow(element: Node): boolean {
 
 /** Puts a new screen into the reading section and starts it at the top of the content area. */
 export function showScreen(app: App, ...children: Child[]): void {
-  const section = readingSection(app);
-  // Taking away the button just tapped, while it has the focus, has the browser lay out the old
-  // screen once more first: a slow phone's tap waits on that. Let go of the focus before.
-  const focused = section.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && section.contains(focused)) focused.blur();
-  replaceChildren(section, ...children);
+  replaceChildren(readingSection(app), ...children);
   app.platform.view.scrollToTop(app.content);
 }
 
