@@ -12,13 +12,15 @@ import { median, serveApp, verdict } from './judge.mjs';
 const runs = Number(process.env.REPEATS) || 3;
 // ONLY=pattern runs the journeys whose names match, for tuning one tap at a time.
 const only = process.env.ONLY ? new RegExp(process.env.ONLY) : null;
-/** Targets per CPU rate: every tap at most this long. */
+/** Targets per CPU rate: every tap at most this long. @type {Record<number, number>} */
 const targets = { 4: 100, 1: 40 };
 // Entries under the threshold are not reported: such a tap counts as the threshold itself.
 const threshold = 16;
 
+/** @param {number} n */
 const question = (n) =>
   JSON.stringify({ pregunta: `¿Pregunta ${n}?`, fecha: '5-3-2026', respuesta: 'SÍ', tipo: 'Tarot Sí o No' });
+/** @param {number} n */
 const wheel = (n) =>
   JSON.stringify({ nombreruleta: `Rueda ${n}`, opcion0: 'Pizza', opcion1: 'Sushi', opcion2: 'Tacos' });
 const store = {
@@ -39,20 +41,24 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 
 // Put into every page before the app: the store (once per context), the interactions' events as
 // they are reported, and for the reload the tap's time and the time the new home screen is painted.
+/** @param {Record<string, string>} entries */
 function observe(entries) {
   if (!sessionStorage.getItem('seeded')) {
     sessionStorage.setItem('seeded', '1');
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }
+  /** @type {{ id: number, name: string, start: number, duration: number }[]} */
   const seen = [];
   Object.assign(window, { __interactions__: seen });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const id = /** @type {PerformanceEventTiming} */ (entry).interactionId;
+      const id = /** @type {PerformanceEntry & { interactionId?: number }} */ (entry).interactionId;
       if (id) seen.push({ id, name: entry.name, start: entry.startTime, duration: entry.duration });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }),
+  );
   addEventListener(
     'pointerdown',
     (event) => sessionStorage.setItem('tapAt', String(performance.timeOrigin + event.timeStamp)),
@@ -294,8 +300,10 @@ try {
         if (only && !only.test(journeyName)) continue;
         const { context, page } = await phone(rate);
         try {
-          for (const [name, value] of Object.entries(await journey(page)))
-            (figures[rate][name] ??= []).push(value);
+          for (const [name, value] of Object.entries(await journey(page))) {
+            figures[rate][name] ??= [];
+            figures[rate][name].push(value);
+          }
         } finally {
           await context.close();
         }
