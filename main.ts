@@ -43,13 +43,24 @@ const app = createApp(platform, settings, services, content, screensOnDemand());
 platform.device.onBackButton(() => OnAppBackButton(app));
 content.addEventListener('click', () => HtmlContent1Click(app));
 
+/**
+ * The background as WebP at its shown size, half the JPEG's bytes, where image-set() can choose by
+ * type; the JPEG elsewhere, as an image-set() a browser cannot read would leave no background.
+ */
+function backgroundImage(picture: string): string {
+  const url = (path: string) => `url("${new URL(path, document.baseURI).href}")`;
+  const modern = picture.replace(/\.jpg$/, '.webp');
+  const choice = `image-set(${url(modern)} type("image/webp"), ${url(picture)} type("image/jpeg"))`;
+  return modern !== picture && CSS.supports('background-image', choice) ? choice : url(picture);
+}
+
 // Start-up runs in a task of its own, after the one that ran this module: on a slow phone neither
 // holds up the page as long as the two in one would. The background, like the home pictures,
 // waits for the first text to be on screen.
 setTimeout(() => {
   startUp(app, (picture) => {
     platform.view.afterFirstPaint(() => {
-      document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+      document.body.style.setProperty('--background', backgroundImage(picture));
     });
   });
 }, 0);

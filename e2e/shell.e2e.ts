@@ -44,6 +44,30 @@ test('the language switch reloads in the other language and counts a start', asy
   expect((await readStore(page)).almacen).toMatch(/^\{"score":3,"idioma":"en",/);
 });
 
+test('the home tiles and the background show as WebP, their PNG and JPEG kept under the same names', async ({
+  page,
+}) => {
+  await openApp(page, { store: startedStore('es') });
+  const tiles = page.locator('.entry-picture');
+  await expect(tiles).toHaveCount(6);
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  const shown = await tiles.evaluateAll((images) =>
+    images.map((image) => [
+      image.getAttribute('src'),
+      (image as HTMLImageElement).currentSrc.split('/').pop(),
+    ]),
+  );
+  for (const [src, current] of shown) {
+    expect(src).toMatch(/^app\/images\/icono-[a-z-]+\.png$/);
+    expect(current).toBe(src?.split('/').pop()?.replace('.png', '.webp'));
+  }
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundImage))
+    .toContain('background.webp');
+});
+
 test('a question form opens, and the back button goes home', async ({ page }) => {
   await openApp(page, { store: startedStore('es') });
   await page.getByRole('button', { name: 'Tarot Si o No' }).click();

@@ -12,14 +12,18 @@ export interface LanguageSwitch {
 
 /**
  * A picture that starts loading once the first text is on screen: the captions paint without
- * sharing the line with the pictures, which each hold their square meanwhile.
+ * sharing the line with the pictures, which each hold their square meanwhile. A home tile comes
+ * as WebP at the size it is shown, a third of its PNG, with the PNG for a browser without it.
  */
-function picture(app: App, src: string, className: string): HTMLImageElement {
+function picture(app: App, src: string, className: string): HTMLElement {
   const image = h('img', { alt: '', class: className });
+  const tile = src.startsWith('app/images/icono-');
+  const modern = tile ? h('source', { type: 'image/webp' }) : null;
   app.platform.view.afterFirstPaint(() => {
+    if (modern) modern.srcset = src.replace(/\.png$/, '.webp');
     image.src = src;
   });
-  return image;
+  return modern ? h('picture', { class: 'picture-frame' }, modern, image) : image;
 }
 
 function entry(app: App, src: string, caption: string, action: () => void): HTMLButtonElement {
