@@ -8,6 +8,7 @@ import { createServices } from './core/services/choose';
 import { DemoAds } from './core/services/demo-ads';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
+import { whenIdle } from './platform/clock';
 import { OnAppBackButton } from './shell/back-button';
 import { fetchScreensAhead, screensOnDemand } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
@@ -43,24 +44,15 @@ const app = createApp(platform, settings, services, content, screensOnDemand());
 platform.device.onBackButton(() => OnAppBackButton(app));
 content.addEventListener('click', () => HtmlContent1Click(app));
 
-/**
- * The background as WebP at its shown size, half the JPEG's bytes, where image-set() can choose by
- * type; the JPEG elsewhere, as an image-set() a browser cannot read would leave no background.
- */
-function backgroundImage(picture: string): string {
-  const url = (path: string) => `url("${new URL(path, document.baseURI).href}")`;
-  const modern = picture.replace(/\.jpg$/, '.webp');
-  const choice = `image-set(${url(modern)} type("image/webp"), ${url(picture)} type("image/jpeg"))`;
-  return modern !== picture && CSS.supports('background-image', choice) ? choice : url(picture);
-}
-
 // Start-up runs in a task of its own, after the one that ran this module: on a slow phone neither
 // holds up the page as long as the two in one would. The background, like the home pictures,
 // waits for the first text to be on screen.
 setTimeout(() => {
   startUp(app, (picture) => {
     platform.view.afterFirstPaint(() => {
-      document.body.style.setProperty('--background', backgroundImage(picture));
+      // As WebP, half the JPEG of the same name kept beside it, which every browser the app runs in decodes.
+      const modern = new URL(picture.replace('.jpg', '.webp'), document.baseURI).href;
+      document.body.style.setProperty('--background', `url("${modern}")`);
     });
   });
 }, 0);
@@ -70,15 +62,12 @@ setTimeout(() => {
   openLaunchLink(app);
 }, 0);
 
-// Once the page and its pictures have loaded and the device is idle, the screens' code is fetched
-// ahead of the first tap.
-const whenIdle = (run: () => void): void => {
-  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 1000);
-};
-window.addEventListener('load', () => whenIdle(() => void fetchScreensAhead(app, whenIdle).catch(() => {})), {
-  once: true,
-});
+// Once the page has loaded, its first screen is painted and the device is idle, the screens' code
+// is fetched ahead of the first tap. Fetched earlier, it would share the network with the first
+// screen: the load event can come before the first paint, start-up having a task of its own.
+const idle = (run: () => void): void => whenIdle(window, run, 2000);
+const fetchAhead = () => idle(() => void fetchScreensAhead(app, idle).catch(() => {}));
+window.addEventListener('load', () => platform.view.afterFirstPaint(fetchAhead), { once: true });
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

@@ -53,19 +53,17 @@ test('the home tiles and the background show as WebP, their PNG and JPEG kept un
   await page.waitForFunction(() =>
     [...document.images].every((image) => image.complete && image.naturalWidth > 0),
   );
-  const shown = await tiles.evaluateAll((images) =>
-    images.map((image) => [
-      image.getAttribute('src'),
-      (image as HTMLImageElement).currentSrc.split('/').pop(),
-    ]),
-  );
-  for (const [src, current] of shown) {
-    expect(src).toMatch(/^app\/images\/icono-[a-z-]+\.png$/);
-    expect(current).toBe(src?.split('/').pop()?.replace('.png', '.webp'));
+  const shown = await tiles.evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  expect(shown).toHaveLength(6);
+  for (const src of shown) {
+    expect(src).toMatch(/^app\/images\/icono-[a-z-]+\.webp$/);
+    const png = await page.request.get(src.replace('.webp', '.png'));
+    expect(png.headers()['content-type']).toBe('image/png');
   }
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundImage))
     .toContain('background.webp');
+  expect((await page.request.get('app/images/background.jpg')).headers()['content-type']).toBe('image/jpeg');
 });
 
 test('a question form opens, and the back button goes home', async ({ page }) => {
@@ -136,10 +134,10 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('#botontirada2')).toContainText('My Questions');
-    await expect(page.locator('img[src="app/images/icono-bola.png"]')).toHaveJSProperty('complete', true);
+    await expect(page.locator('img[src="app/images/icono-bola.webp"]')).toHaveJSProperty('complete', true);
     expect(
       await page
-        .locator('img[src="app/images/icono-bola.png"]')
+        .locator('img[src="app/images/icono-bola.webp"]')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
   });

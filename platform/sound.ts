@@ -1,10 +1,7 @@
+import { whenIdle } from './clock';
 import type { Sound, Vibration } from './types';
 
-type AudioWindow = {
-  AudioContext?: typeof AudioContext;
-  webkitAudioContext?: typeof AudioContext;
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
+type AudioWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
 
 /** Seconds the tick lasts. */
 const tickLength = 0.012;
@@ -40,13 +37,10 @@ export class WebAudioSound implements Sound {
   prepare(): void {
     if (this.context || this.preparing) return;
     this.preparing = true;
-    const audio = this.win as unknown as AudioWindow;
-    const make = () => {
+    whenIdle(this.win, () => {
       this.preparing = false;
       this.make();
-    };
-    if (audio.requestIdleCallback) audio.requestIdleCallback(make, { timeout: 1000 });
-    else this.win.setTimeout(make, 200);
+    });
   }
 
   wake(): void {

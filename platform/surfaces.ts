@@ -1,3 +1,4 @@
+import { whenIdle } from './clock';
 import type { Surface, Surfaces } from './types';
 
 /**
@@ -35,12 +36,8 @@ export class CanvasSurfaces implements Surfaces {
   }
 
   ahead(element: HTMLCanvasElement): void {
-    const view = this.doc.defaultView as
-      | (Window & { requestIdleCallback?: typeof requestIdleCallback })
-      | null;
-    const ready = () => void this.ready(element);
-    if (view?.requestIdleCallback) view.requestIdleCallback(ready, { timeout: 1000 });
-    else view?.setTimeout(ready, 200);
+    const view = this.doc.defaultView;
+    if (view) whenIdle(view, () => this.ready(element));
   }
 
   /** Sizes the backing store once, by the pixel ratio of the moment, and gives the context. */

@@ -12,18 +12,14 @@ export interface LanguageSwitch {
 
 /**
  * A picture that starts loading once the first text is on screen: the captions paint without
- * sharing the line with the pictures, which each hold their square meanwhile. A home tile comes
- * as WebP at the size it is shown, a third of its PNG, with the PNG for a browser without it.
+ * sharing the line with the pictures, which each hold their square meanwhile.
  */
-function picture(app: App, src: string, className: string): HTMLElement {
+function picture(app: App, src: string, className: string): HTMLImageElement {
   const image = h('img', { alt: '', class: className });
-  const tile = src.startsWith('app/images/icono-');
-  const modern = tile ? h('source', { type: 'image/webp' }) : null;
   app.platform.view.afterFirstPaint(() => {
-    if (modern) modern.srcset = src.replace(/\.png$/, '.webp');
     image.src = src;
   });
-  return modern ? h('picture', { class: 'picture-frame' }, modern, image) : image;
+  return image;
 }
 
 function entry(app: App, src: string, caption: string, action: () => void): HTMLButtonElement {
@@ -67,24 +63,26 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     header,
     h('hr', { class: 'header-rule' }),
     ...notice,
+    // The tiles as WebP, at the size they are shown and a third of the PNGs of the same names kept
+    // beside them: every browser the app runs in decodes it.
     ...entryRow(
       'botontirada1',
-      entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
-      entry(app, 'app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () =>
+      entry(app, 'app/images/icono-si-no.webp', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
+      entry(app, 'app/images/icono-ruleta-decisiones.webp', texts.home.ruedaDecisiones, () =>
         screens.askrueda(app, 1),
       ),
     ),
     ...entryRow(
       'botontirada',
-      entry(app, 'app/images/icono-tarot.png', texts.home.tarot, () => preguntar(app, 0)),
-      entry(app, 'app/images/icono-bola.png', texts.home.bola, () => preguntar(app, 1)),
+      entry(app, 'app/images/icono-tarot.webp', texts.home.tarot, () => preguntar(app, 0)),
+      entry(app, 'app/images/icono-bola.webp', texts.home.bola, () => preguntar(app, 1)),
     ),
     ...entryRow(
       'botontirada2',
-      entry(app, 'app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () =>
+      entry(app, 'app/images/icono-ruletas-guardadas.webp', texts.home.misRuedas, () =>
         screens.leerueda(app, 0),
       ),
-      entry(app, 'app/images/icono-historial.png', texts.home.misPreguntas, () =>
+      entry(app, 'app/images/icono-historial.webp', texts.home.misPreguntas, () =>
         screens.leerpregunta(app, 0),
       ),
     ),

@@ -32,8 +32,8 @@ export function onDemand<A extends unknown[]>(load: () => Promise<Opener<A>>): O
 }
 
 const wheel = () => import('../wheel/screens');
-const readings = () => import('../oracles/readings');
-const lists = () => import('../saved/lists');
+const readings = () => import('./reading-screens');
+const lists = readings;
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
