@@ -88,8 +88,8 @@ test('a first tap on a screen fetches nothing: its code came while the home scre
   await openApp(page, { store: startedStore('es') });
   // The home screen shows with its own script alone; the rest follows once the page has loaded.
   await expect
-    .poll(() => fetched.filter((path) => /\/(lists|readings|screens)-[^/]*\.js$/.test(path)).length)
-    .toBe(3);
+    .poll(() => fetched.filter((path) => /\/(reading-screens|screens)-[^/]*\.js$/.test(path)).length)
+    .toBe(2);
   const ahead = fetched.length;
   await page.getByRole('button', { name: 'Mis Preguntas' }).click();
   await expect(page.locator('.saved-list')).toBeAttached();

@@ -95,10 +95,10 @@ async function phone(rate) {
   const page = await context.newPage();
   await page.goto(server.url);
   await page.locator('#botontirada2 img').last().waitFor();
-  // The three screen files, fetched ahead once the page is idle, then a few quiet seconds.
+  // The two screen files, fetched ahead once the page is idle, then a few quiet seconds.
   await page.waitForFunction(
     () =>
-      ['screens-', 'readings-', 'lists-'].every((name) =>
+      ['screens-', 'reading-screens-'].every((name) =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/assets/${name}`)),
       ),
     null,
