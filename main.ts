@@ -8,6 +8,7 @@ import { createServices } from './core/services/choose';
 import { DemoAds } from './core/services/demo-ads';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
+import { whenIdle } from './platform/clock';
 import { OnAppBackButton } from './shell/back-button';
 import { fetchScreensAhead, screensOnDemand } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
@@ -49,7 +50,9 @@ content.addEventListener('click', () => HtmlContent1Click(app));
 setTimeout(() => {
   startUp(app, (picture) => {
     platform.view.afterFirstPaint(() => {
-      document.body.style.setProperty('--background', `url("${new URL(picture, document.baseURI).href}")`);
+      // As WebP, half the JPEG of the same name kept beside it, which every browser the app runs in decodes.
+      const modern = new URL(picture.replace('.jpg', '.webp'), document.baseURI).href;
+      document.body.style.setProperty('--background', `url("${modern}")`);
     });
   });
 }, 0);
@@ -59,15 +62,12 @@ setTimeout(() => {
   openLaunchLink(app);
 }, 0);
 
-// Once the page and its pictures have loaded and the device is idle, the screens' code is fetched
-// ahead of the first tap.
-const whenIdle = (run: () => void): void => {
-  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 1000);
-};
-window.addEventListener('load', () => whenIdle(() => void fetchScreensAhead(app, whenIdle).catch(() => {})), {
-  once: true,
-});
+// Once the page has loaded, its first screen is painted and the device is idle, the screens' code
+// is fetched ahead of the first tap. Fetched earlier, it would share the network with the first
+// screen: the load event can come before the first paint, start-up having a task of its own.
+const idle = (run: () => void): void => whenIdle(window, run, 2000);
+const fetchAhead = () => idle(() => void fetchScreensAhead(app, idle).catch(() => {}));
+window.addEventListener('load', () => platform.view.afterFirstPaint(fetchAhead), { once: true });
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

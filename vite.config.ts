@@ -139,7 +139,7 @@ const offline = VitePWA({
     icons: [icon(192), icon(512), icon(512, 'maskable')],
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,json,png,jpg,gif,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,gif,webmanifest}'],
     // The page is served only at its own address (the folder, or index.html in it), whatever the
     // query: any other path goes to the network, where a page of ours would find none of its files.
     // Matching the kept index.html by its own address holds wherever the app is put.

@@ -58,6 +58,8 @@ export interface WheelScreenState {
   pesos: number[];
   /** The winners of this visit's spins of one decision wheel, newest first. */
   history: WheelHistory;
+  /** The drawing surface of the next spin, readied while its form is on show. */
+  surfaceAhead: HTMLCanvasElement | null;
 }
 
 export interface WheelHistory {
@@ -178,6 +180,7 @@ export function createApp(
       pesosgrabados: [],
       pesos: [],
       history: { wheel: '', winners: [] },
+      surfaceAhead: null,
     },
   };
 }

@@ -45,6 +45,28 @@ test('the language switch reloads in the other language and counts a start', asy
   expect((await readStore(page)).almacen).toMatch(/^\{"score":3,"idioma":"en",/);
 });
 
+test('the home tiles and the background show as WebP, their PNG and JPEG kept under the same names', async ({
+  page,
+}) => {
+  await openApp(page, { store: startedStore('es') });
+  const tiles = page.locator('.entry-picture');
+  await expect(tiles).toHaveCount(6);
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  const shown = await tiles.evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  expect(shown).toHaveLength(6);
+  for (const src of shown) {
+    expect(src).toMatch(/^app\/images\/icono-[a-z-]+\.webp$/);
+    const png = await page.request.get(src.replace('.webp', '.png'));
+    expect(png.headers()['content-type']).toBe('image/png');
+  }
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundImage))
+    .toContain('background.webp');
+  expect((await page.request.get('app/images/background.jpg')).headers()['content-type']).toBe('image/jpeg');
+});
+
 test('a question form opens, and the back button goes home', async ({ page }) => {
   await openApp(page, { store: startedStore('es') });
   await page.getByRole('button', { name: 'Tarot Si o No' }).click();
@@ -150,10 +172,10 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('#botontirada2')).toContainText('My Questions');
-    await expect(page.locator('img[src="app/images/icono-bola.png"]')).toHaveJSProperty('complete', true);
+    await expect(page.locator('img[src="app/images/icono-bola.webp"]')).toHaveJSProperty('complete', true);
     expect(
       await page
-        .locator('img[src="app/images/icono-bola.png"]')
+        .locator('img[src="app/images/icono-bola.webp"]')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
   });

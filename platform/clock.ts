@@ -1,5 +1,14 @@
 import type { Clock, TimerHandle } from './types';
 
+/**
+ * Runs `run` once the window has nothing else to do, within `timeout` ms; where idle moments are
+ * not reported (Safari), a fifth of that later.
+ */
+export function whenIdle(win: Window, run: () => void, timeout = 1000): void {
+  if ('requestIdleCallback' in win) win.requestIdleCallback(run, { timeout });
+  else (win as Window).setTimeout(run, timeout / 5);
+}
+
 /** The real clock of the browser window. */
 export class WindowClock implements Clock {
   constructor(private readonly win: Window) {}

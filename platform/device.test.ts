@@ -302,3 +302,39 @@ describe('BrowserDevice and CloseWatcher', () => {
     expect(FakeWatcher.made).toHaveLength(2);
   });
 });
+
+describe('BrowserDevice.reload', () => {
+  function fakeWindow() {
+    const frames: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    const reload = vi.fn();
+    const win = {
+      addEventListener() {},
+      history: { state: null, pushState() {}, replaceState() {} },
+      location: { reload },
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    } as unknown as Window;
+    return { win, frames, timers, reload };
+  }
+
+  it('reloads once the next frame is done, not in the tap, and only once', () => {
+    const { win, frames, timers, reload } = fakeWindow();
+    new BrowserDevice(win).reload();
+    expect(reload).not.toHaveBeenCalled();
+    frames.shift()?.();
+    timers.find((timer) => timer.ms === 0)?.run();
+    expect(reload).toHaveBeenCalledTimes(1);
+    for (const timer of timers) timer.run();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads a page out of sight, which has no frames, within a quarter second', () => {
+    const { win, timers, reload } = fakeWindow();
+    new BrowserDevice(win).reload();
+    const fallback = timers.find((timer) => timer.ms > 0);
+    expect(fallback?.ms).toBeLessThanOrEqual(250);
+    fallback?.run();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

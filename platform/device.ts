@@ -83,8 +83,21 @@ export class BrowserDevice implements Device {
     this.handler = handler;
   }
 
+  /**
+   * Reloads once the frame after the tap is on screen, so what the tap put on show (the home
+   * screen in the new language) is seen at once, not only when the reloaded page has started:
+   * on a slow phone the page would otherwise go before it painted.
+   */
   reload(): void {
-    this.win.location.reload();
+    let started = false;
+    const go = () => {
+      if (started) return;
+      started = true;
+      this.win.location.reload();
+    };
+    this.win.requestAnimationFrame(() => this.win.setTimeout(go, 0));
+    // A page out of sight has no frames.
+    this.win.setTimeout(go, 250);
   }
 
   exitApp(): void {

@@ -57,6 +57,10 @@ export function append(parent: Node, ...children: Child[]): void {
 
 /** Replaces everything inside `parent` with `children`. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
+  // Taking away the button just tapped while it has the focus has the browser lay out what goes
+  // once more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
+  const focused = parent.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused !== parent && parent.contains(focused)) focused.blur();
   parent.replaceChildren();
   append(parent, ...children);
 }

@@ -1,3 +1,4 @@
+import { whenIdle } from './clock';
 import type { Sound, Vibration } from './types';
 
 type AudioWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
@@ -18,29 +19,48 @@ function tickBuffer(context: BaseAudioContext): AudioBuffer {
 }
 
 /**
- * Web Audio, made once on the first tap and reused, with the tick's sound made up front. Starting
- * a sound still costs the main thread a fraction of a millisecond, so a tick asked for in a frame
- * is started in a task of its own once that frame is done: the frame only notes it.
+ * Web Audio, made once and reused, with the tick's sound made up front. Making the audio context
+ * holds a slow phone's main thread for tens of milliseconds, so it is made while the device is
+ * idle once a wheel form is on show; the spin's tap only resumes it, which browsers allow from a
+ * tap alone. Starting a sound still costs the main thread a fraction of a millisecond, so a tick
+ * asked for in a frame is started in a task of its own once that frame is done: the frame only
+ * notes it.
  */
 export class WebAudioSound implements Sound {
   private context: AudioContext | null = null;
   private buffer: AudioBuffer | null = null;
   private waiting = false;
+  private preparing = false;
 
   constructor(private readonly win: Window) {}
 
+  prepare(): void {
+    if (this.context || this.preparing) return;
+    this.preparing = true;
+    whenIdle(this.win, () => {
+      this.preparing = false;
+      this.make();
+    });
+  }
+
   wake(): void {
+    const context = this.make();
+    if (context?.state === 'suspended') context.resume().catch(() => {});
+  }
+
+  private make(): AudioContext | null {
     try {
       const audio = this.win as unknown as AudioWindow;
       const Context = audio.AudioContext ?? audio.webkitAudioContext;
-      if (!Context) return;
+      if (!Context) return null;
       const context = this.context ?? new Context();
       this.context = context;
       this.buffer ??= tickBuffer(context);
-      if (context.state === 'suspended') context.resume().catch(() => {});
+      return context;
     } catch {
       // No sound on this device: the spin goes on silent.
       this.context = null;
+      return null;
     }
   }
 

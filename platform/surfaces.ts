@@ -1,3 +1,4 @@
+import { whenIdle } from './clock';
 import type { Surface, Surfaces } from './types';
 
 /**
@@ -13,21 +14,10 @@ export class CanvasSurfaces implements Surfaces {
   find(id: string): Surface | null {
     const element = this.doc.getElementById(id);
     if (!(element instanceof HTMLCanvasElement)) return null;
-    const context = element.getContext('2d');
+    const context = this.ready(element);
     if (!context) return null;
-    const width = Number(element.dataset.width ?? element.width);
-    const height = Number(element.dataset.height ?? element.height);
-    const ratio = this.pixelRatio();
-    if (element.dataset.width === undefined) {
-      element.dataset.width = String(width);
-      element.dataset.height = String(height);
-      element.style.width = `${width}px`;
-      element.style.height = `${height}px`;
-      // A layer of its own from the start, so a turn moves its pixels without painting them.
-      element.style.willChange = 'transform';
-      element.width = Math.round(width * ratio);
-      element.height = Math.round(height * ratio);
-    }
+    const width = Number(element.dataset.width);
+    const height = Number(element.dataset.height);
     context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
     const style = element.style;
     return {
@@ -43,5 +33,30 @@ export class CanvasSurfaces implements Surfaces {
         style.transform = `rotate(${degrees}deg)`;
       },
     };
+  }
+
+  ahead(element: HTMLCanvasElement): void {
+    const view = this.doc.defaultView;
+    if (view) whenIdle(view, () => this.ready(element));
+  }
+
+  /** Sizes the backing store once, by the pixel ratio of the moment, and gives the context. */
+  private ready(element: HTMLCanvasElement): CanvasRenderingContext2D | null {
+    const context = element.getContext('2d');
+    if (!context || element.dataset.width !== undefined) return context;
+    const width = element.width;
+    const height = element.height;
+    const ratio = this.pixelRatio();
+    element.dataset.width = String(width);
+    element.dataset.height = String(height);
+    element.style.width = `${width}px`;
+    element.style.height = `${height}px`;
+    // A layer of its own from the start, so a turn moves its pixels without painting them.
+    element.style.willChange = 'transform';
+    element.width = Math.round(width * ratio);
+    element.height = Math.round(height * ratio);
+    // The first drawing call makes the backing store: made here, it is not the tap's.
+    context.clearRect(0, 0, 1, 1);
+    return context;
   }
 }

@@ -209,6 +209,11 @@ export interface Animator {
 
 /** Short sounds made on the spot: no sound files. */
 export interface Sound {
+  /**
+   * Makes the sound ahead, once the device is idle: making it is the slow part, too slow for the
+   * spin's tap, which then only resumes it.
+   */
+  prepare(): void;
   /** Called from a tap, so that sounds made later in the spin are allowed to play. */
   wake(): void;
   /** A soft tick. Cheap enough to call from an animation frame: it only starts a sound already made. */
@@ -282,6 +287,11 @@ export interface Surface {
 export interface Surfaces {
   /** The surface on show with this identifier, or null. */
   find(id: string): Surface | null;
+  /**
+   * Readies a canvas not yet on show once the device is idle: its backing store sized for the
+   * screen and its context made, so showing and finding it later costs the tap none of that.
+   */
+  ahead(element: HTMLCanvasElement): void;
 }
 
 export interface Platform {

@@ -79,24 +79,26 @@ export function homeScreen(app: App, language: LanguageSwitch): Node[] {
     header,
     h('hr', { class: 'header-rule' }),
     ...notice,
+    // The tiles as WebP, at the size they are shown and a third of the PNGs of the same names kept
+    // beside them: every browser the app runs in decodes it.
     ...entryRow(
       'botontirada1',
-      entry(app, 'app/images/icono-si-no.png', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
-      entry(app, 'app/images/icono-ruleta-decisiones.png', texts.home.ruedaDecisiones, () =>
+      entry(app, 'app/images/icono-si-no.webp', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
+      entry(app, 'app/images/icono-ruleta-decisiones.webp', texts.home.ruedaDecisiones, () =>
         screens.askrueda(app, 1),
       ),
     ),
     ...entryRow(
       'botontirada',
-      entry(app, 'app/images/icono-tarot.png', texts.home.tarot, () => preguntar(app, 0)),
-      entry(app, 'app/images/icono-bola.png', texts.home.bola, () => preguntar(app, 1)),
+      entry(app, 'app/images/icono-tarot.webp', texts.home.tarot, () => preguntar(app, 0)),
+      entry(app, 'app/images/icono-bola.webp', texts.home.bola, () => preguntar(app, 1)),
     ),
     ...entryRow(
       'botontirada2',
-      entry(app, 'app/images/icono-ruletas-guardadas.png', texts.home.misRuedas, () =>
+      entry(app, 'app/images/icono-ruletas-guardadas.webp', texts.home.misRuedas, () =>
         screens.leerueda(app, 0),
       ),
-      entry(app, 'app/images/icono-historial.png', texts.home.misPreguntas, () =>
+      entry(app, 'app/images/icono-historial.webp', texts.home.misPreguntas, () =>
         screens.leerpregunta(app, 0),
       ),
     ),

@@ -52,6 +52,18 @@ describe('the tick of the wheels', () => {
     expect(later.platform.store.getItem(soundKey)).toBe('on');
   });
 
+  it('is made ahead on a form with the sound on, and once the switch is turned back on, never with it off', () => {
+    const app = startedApp();
+    app.platform.store.setItem(soundKey, 'off');
+    askrueda(app, 1);
+    expect(app.platform.sound.prepares).toBe(0);
+    turn(soundSwitch(app));
+    expect(app.platform.sound.prepares).toBe(1);
+    askrueda(app, 0);
+    expect(app.platform.sound.prepares).toBe(2);
+    expect(app.platform.sound.wakes).toBe(0);
+  });
+
   it('a storage that refuses the switch leaves it as turned for this visit', () => {
     const app = startedApp();
     askrueda(app, 0);

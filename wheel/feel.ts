@@ -24,7 +24,9 @@ export function soundSwitch(app: App): HTMLElement {
   });
   input.addEventListener('change', () => {
     trySave(app, () => app.platform.store.setItem(soundKey, input.checked ? 'on' : 'off'));
+    if (input.checked) app.platform.sound.prepare();
   });
+  if (input.checked) app.platform.sound.prepare();
   return h(
     'p',
     { class: 'centre' },

@@ -86,6 +86,17 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
+  // Making a surface of a wheel's size is a good part of a spin's first frame on a slow phone.
+  state.surfaceAhead = wheelSurface(app);
+  app.platform.surfaces.ahead(state.surfaceAhead);
+}
+
+/** The wheel's drawing surface: 90 % of the view wide, 45 % of it high. */
+function wheelSurface(app: App): HTMLCanvasElement {
+  const { anchopantalla, altopantalla } = app.wheel;
+  const width = Math.floor(0.9 * anchopantalla);
+  const height = Math.floor(0.45 * altopantalla);
+  return h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
 }
 
 /**
@@ -247,8 +258,6 @@ export function dibujorueda(app: App): void {
   const state = app.wheel;
   // The yes/no wheel has no offset, the decision wheel 11: its scene follows from the yes/no one.
   app.escenas = Scene.yesNoWheel + state.sumatorio;
-  const width = Math.floor(0.9 * state.anchopantalla);
-  const height = Math.floor(0.45 * state.altopantalla);
   const margin = (0.9 * state.anchopantalla) / 2.2;
   const contentWidth = app.content.clientWidth || 0.95 * state.anchopantalla;
   const pointer = h(
@@ -260,7 +269,8 @@ export function dibujorueda(app: App): void {
       style: { width: `${0.15 * (contentWidth - margin)}px` },
     }),
   );
-  const canvas = h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
+  const canvas = state.surfaceAhead ?? wheelSurface(app);
+  state.surfaceAhead = null;
   const result = h('div', { id: 'respuesta', class: 'wheel-result' });
   showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 

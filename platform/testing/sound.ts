@@ -2,8 +2,12 @@ import type { Sound, Vibration } from '../types';
 
 /** Counts the ticks asked for. */
 export class RecordingSound implements Sound {
+  prepares = 0;
   wakes = 0;
   ticks = 0;
+  prepare(): void {
+    this.prepares++;
+  }
   wake(): void {
     this.wakes++;
   }

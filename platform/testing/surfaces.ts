@@ -3,11 +3,16 @@ import type { DrawingContext, Surface, Surfaces } from '../types';
 /** Surfaces registered by tests, usually over a recording context. */
 export class TestSurfaces implements Surfaces {
   readonly surfaces = new Map<string, Surface>();
+  /** The canvases readied ahead, in order. */
+  readonly readied: HTMLCanvasElement[] = [];
   add(id: string, surface: Surface): void {
     this.surfaces.set(id, surface);
   }
   find(id: string): Surface | null {
     return this.surfaces.get(id) ?? null;
+  }
+  ahead(element: HTMLCanvasElement): void {
+    this.readied.push(element);
   }
 }
 

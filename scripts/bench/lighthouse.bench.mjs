@@ -131,7 +131,7 @@ try {
   const { home: h, blank: b } = figures;
   console.log(`  target: performance score 100: ${verdict(h['performance score'] === 100)}`);
   console.log(
-    `  target: LCP at most 1.5 x the blank page's (${(h.LCP / b.LCP).toFixed(2)} x): ${verdict(h.LCP <= 1.5 * b.LCP)}`,
+    `  target: LCP at most 1.2 x the blank page's (${(h.LCP / b.LCP).toFixed(2)} x): ${verdict(h.LCP <= 1.2 * b.LCP)}`,
   );
   console.log(`  target: total blocking time under 50 ms: ${verdict(h.TBT < 50)}`);
   console.log(`  target: cumulative layout shift 0: ${verdict(h.CLS === 0)}`);

@@ -32,6 +32,7 @@ const repaintingSurfaces: Surfaces = {
     const surface = canvasSurfaces.find(id);
     return surface && { width: surface.width, height: surface.height, context: surface.context };
   },
+  ahead: (element) => canvasSurfaces.ahead(element),
 };
 
 export type SpinMode = 'turn' | 'repaint';

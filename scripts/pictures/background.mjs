@@ -1,5 +1,5 @@
 import { dawn, gold, night, white } from './palette.mjs';
-import { rng, svg, writeJpeg } from './render.mjs';
+import { rng, svg, writeJpeg, writeWebp } from './render.mjs';
 import { blur, f, linear, radial, sparkle } from './shapes.mjs';
 
 const W = 1080;
@@ -85,4 +85,6 @@ export function backgroundSvg() {
 /** @param {string} out */
 export async function makeBackground(out) {
   await writeJpeg(`${out}/background.jpg`, backgroundSvg(), { quality: 78 });
+  // Covers a 360 x 640 phone at 3x.
+  await writeWebp(`${out}/background.webp`, backgroundSvg(), 1080, { quality: 60, alpha: false });
 }

@@ -1,6 +1,6 @@
 import { crystalBall } from './ball.mjs';
 import { brand, dawn, flag, gold, ink, night, paper, wheel, white } from './palette.mjs';
-import { rng, svg, writePng } from './render.mjs';
+import { rng, svg, writePng, writeWebp } from './render.mjs';
 import { f, linear, polar, radial, rounded, sector, shadow, sparkle, star } from './shapes.mjs';
 
 /** @param {string} id */
@@ -408,6 +408,9 @@ function appLogo(size, { maskable = false, rounded: round = true } = {}) {
   return svg(s, s, bg + stars + accents + ball.body, defs);
 }
 
+/** Pixels across a home tile's WebP. */
+export const tileShown = 256;
+
 /** @param {string} out */
 export async function makeIcons(out) {
   const tiles = {
@@ -418,8 +421,11 @@ export async function makeIcons(out) {
     'icono-ruletas-guardadas.png': savedIcon(),
     'icono-historial.png': historyIcon(),
   };
-  for (const [name, markup] of Object.entries(tiles))
+  for (const [name, markup] of Object.entries(tiles)) {
     await writePng(`${out}/${name}`, markup, { quality: 85, colours: 128, dither: 0.2 });
+    // Shown 82 px wide on a 360-px phone: 3x that, a little over.
+    await writeWebp(`${out}/${name.replace(/\.png$/, '.webp')}`, markup, tileShown);
+  }
 
   await writePng(`${out}/iconHome.png`, homeGlyph());
   await writePng(`${out}/usa-ru.png`, englishFlag());

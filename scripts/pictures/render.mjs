@@ -52,6 +52,22 @@ export async function writeJpeg(file, markup, { quality = 78 } = {}) {
 }
 
 /**
+ * WebP of `markup` drawn `width` pixels wide: the format the app shows where it can, at the size it
+ * is shown, with PNG or JPEG files of the same picture kept under their own names beside it.
+ * @param {string} file @param {string} markup @param {number} width
+ */
+export async function writeWebp(file, markup, width, { quality = 72, alpha = true } = {}) {
+  ensureDir(file);
+  const drawn = Number(/width="([\d.]+)"/.exec(markup)?.[1]);
+  let pipeline = sharp(Buffer.from(markup), { density: (72 * width) / drawn });
+  if (!alpha) pipeline = pipeline.flatten({ background: '#000000' });
+  await pipeline
+    .resize({ width })
+    .webp({ quality, alphaQuality: 90, effort: 6, smartSubsample: true })
+    .toFile(file);
+}
+
+/**
  * GIF only has on/off transparency, so soft edges are pre-blended over the colour the
  * picture will sit on and then cut at half alpha. That avoids light fringes on dark pages.
  * @param {string} file @param {string} markup
