@@ -86,6 +86,29 @@ describe('back to the top', () => {
     expect(page.tops).toEqual([0, 0, 0]);
   });
 
+  it('puts the top back when a cut smooth scroll lands late, until the user touches the screen', () => {
+    const win = Object.assign(new EventTarget(), { requestAnimationFrame: () => 0 }) as unknown as Window;
+    const view = new WindowView(win);
+    const scroller = document.createElement('div');
+    const tops: number[] = [];
+    scroller.scrollTo = ((options: ScrollToOptions) =>
+      tops.push(options.top ?? -1)) as typeof scroller.scrollTo;
+    scroller.scrollBy = () => {};
+    const landed = (at: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { value: at, configurable: true });
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    view.scrollToCentre(scroller, document.createElement('p'));
+    view.scrollToTop(scroller);
+    landed(58);
+    expect(tops).toEqual([0, 0]);
+    landed(0);
+    expect(tops).toEqual([0, 0]);
+    win.dispatchEvent(new Event('pointerdown'));
+    landed(40);
+    expect(tops).toEqual([0, 0]);
+  });
+
   it('does not go again once the smooth scroll has ended', () => {
     const page = scrollingPage();
     page.view.scrollToCentre(page.scroller, document.createElement('p'));

@@ -22,6 +22,8 @@ export class WindowView implements View {
   /** The scroller of a smooth scroll that may still be under way. */
   private smooth: Element | null = null;
   private watching: Element | null = null;
+  /** Ends the putting back of the top after a smooth scroll was cut short. */
+  private release: (() => void) | null = null;
 
   /**
    * `scrolling` "auto" jumps straight to the place, for people who ask for less motion. `frame`, when
@@ -42,6 +44,7 @@ export class WindowView implements View {
     return this.frame?.clientHeight ?? this.win.innerHeight;
   }
   scrollToCentre(scroller: Element, element: Element): void {
+    this.release?.();
     const box = scroller.getBoundingClientRect();
     const target = element.getBoundingClientRect();
     const offset = target.top + target.height / 2 - (box.top + box.height / 2);
@@ -59,12 +62,29 @@ export class WindowView implements View {
     scroller.addEventListener('scrollend', ended, { once: true });
   }
   scrollToTop(scroller: Element): void {
+    this.release?.();
     scroller.scrollTo({ top: 0, behavior: 'instant' });
     if (this.smooth !== scroller) return;
     this.smooth = null;
-    // A smooth scroll cut short can still land the step it had in flight; put the top back after it.
-    const top = () => scroller.scrollTo({ top: 0, behavior: 'instant' });
-    this.win.requestAnimationFrame(() => this.win.requestAnimationFrame(top));
+    // A smooth scroll cut short can still land the step it had in flight, a frame later or, on a
+    // busy phone, several: the top is put back after it, for a second or until the user moves
+    // the screen or its focus.
+    const top = () => {
+      if (scroller.scrollTop !== 0) scroller.scrollTo({ top: 0, behavior: 'instant' });
+    };
+    const user = ['pointerdown', 'wheel', 'keydown', 'touchstart', 'focusin'] as const;
+    const release = () => {
+      scroller.removeEventListener('scroll', top);
+      for (const type of user) this.win.removeEventListener?.(type, release, true);
+      if (this.release === release) this.release = null;
+    };
+    this.release = release;
+    scroller.addEventListener('scroll', top);
+    for (const type of user) this.win.addEventListener?.(type, release, true);
+    this.win.setTimeout?.(release, 1000);
+    this.win.requestAnimationFrame(() =>
+      this.win.requestAnimationFrame(() => scroller.scrollTo({ top: 0, behavior: 'instant' })),
+    );
   }
   afterFirstPaint(run: () => void): void {
     void this.painted.then(run);
