@@ -157,7 +157,17 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
       await input.sendKeys(path);
       await driver.executeScript(() => document.querySelector('input[data-chooser]')?.remove());
     },
-    run: (script, arg) => driver.executeScript(script as never, arg) as never,
+    async run(script, arg) {
+      try {
+        return (await driver.executeScript(script as never, arg)) as never;
+      } catch (error) {
+        // WebKitWebDriver answers a script caught by a page going away with an unreadable result:
+        // the page that follows runs it once more.
+        if (!String(error).includes('Could not parse script result')) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return (await driver.executeScript(script as never, arg)) as never;
+      }
+    },
     async url() {
       return driver.getCurrentUrl();
     },
