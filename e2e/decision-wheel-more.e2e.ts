@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectReload, openApp, readStore, snap, startedStore } from './harness';
+import { sent, shareStandIns } from './share-stand-ins';
 
 async function spinToTheEnd(page: Page): Promise<string> {
   await page.clock.runFor(8500);
@@ -14,38 +15,6 @@ async function typeLines(page: Page, lines: string[]): Promise<void> {
     if (index >= (await fields.count())) await page.getByRole('button', { name: 'Añadir línea' }).click();
     await fields.nth(index).fill(line);
   }
-}
-
-interface Sent {
-  shared: ShareData[];
-  copied: string[];
-}
-
-/** Stand-ins for the share sheet (when `sheet`) and the clipboard, recording what the page sends. */
-async function shareStandIns(page: Page, sheet: boolean): Promise<void> {
-  await page.addInitScript((withSheet) => {
-    const sent = { shared: [] as ShareData[], copied: [] as string[] };
-    (window as unknown as { __sent__: typeof sent }).__sent__ = sent;
-    const share = (data: ShareData) => {
-      sent.shared.push(data);
-      return Promise.resolve();
-    };
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: withSheet ? share : undefined,
-    });
-    const clipboard = {
-      writeText: (text: string) => {
-        sent.copied.push(text);
-        return Promise.resolve();
-      },
-    };
-    Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => clipboard });
-  }, sheet);
-}
-
-function sent(page: Page): Promise<Sent> {
-  return page.evaluate(() => (window as unknown as { __sent__: Sent }).__sent__);
 }
 
 function linkedRecord(link: string | undefined): Record<string, string> {

@@ -1,37 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectReload, openApp, readStore, snap, startedStore } from './harness';
-
-interface Sent {
-  shared: ShareData[];
-  copied: string[];
-}
-
-/** Stand-ins for the share sheet (when `sheet`) and the clipboard, recording what the page sends. */
-async function shareStandIns(page: Page, sheet: boolean): Promise<void> {
-  await page.addInitScript((withSheet) => {
-    const sent = { shared: [] as ShareData[], copied: [] as string[] };
-    (window as unknown as { __sent__: typeof sent }).__sent__ = sent;
-    const share = (data: ShareData) => {
-      sent.shared.push(data);
-      return Promise.resolve();
-    };
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: withSheet ? share : undefined,
-    });
-    const clipboard = {
-      writeText: (text: string) => {
-        sent.copied.push(text);
-        return Promise.resolve();
-      },
-    };
-    Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => clipboard });
-  }, sheet);
-}
-
-function sent(page: Page): Promise<Sent> {
-  return page.evaluate(() => (window as unknown as { __sent__: Sent }).__sent__);
-}
+import { sent, shareStandIns } from './share-stand-ins';
 
 function fragmentOf(record: unknown): string {
   return `#rueda=${Buffer.from(typeof record === 'string' ? record : JSON.stringify(record)).toString('base64url')}`;
