@@ -88,6 +88,10 @@ for (const list of lists) {
       await doubleTap(page, items.first().getByRole('button', { name: 'Delete❌' }), gap);
       await page.clock.runFor(600);
       await expect(items).toHaveCount(6);
+      // The store is written once the journal has the delete on disk; a second delete would land
+      // right after the first.
+      await expect.poll(async () => heldRecords(await readStore(page), list).length).toBeLessThan(8);
+      await page.waitForTimeout(500);
       const held = heldRecords(await readStore(page), list);
       expect(held.sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `${list.prefix}${n}`).sort());
     });
