@@ -101,11 +101,48 @@ describe(`the decision wheel in ${engine}`, () => {
         await listSettles();
         await tab.tap({ role: 'button', name: 'Delete❌' });
         await eventually('the undo offer', async () => (await countOf(tab, '.undo-bar')) === 1);
-        expect((await readStore(tab)).ruletas1).toBeUndefined();
+        await eventually('the wheel deleted', async () => (await readStore(tab)).ruletas1 === undefined);
         await tab.screenshot(`wheel-deleted-${language}`);
         await tab.tap({ role: 'button', name: w.undo });
         await eventually('the wheel back', async () => (await readStore(tab)).ruletas1 === wheel);
         await eventually('its card back', async () => (await countOf(tab, '.wheel-card')) === 1);
+      }),
+    );
+
+    it(
+      `${language}: spun again from its answer, and its lines kept across Back and a reload`,
+      journey(site, language, 'spin-again', async (tab) => {
+        await startApp(tab, { store: startedStore(language), seed: 3 });
+        await tab.tap({ role: 'button', name: w.decisionWheel });
+        await eventually('five empty lines', async () => (await countOf(tab, '#listaopciones input')) === 5);
+        for (const [index, option] of options.entries()) {
+          await tab.type({ css: `#listaopciones li:nth-child(${index + 1}) input` }, option);
+        }
+        await tab.tap({ role: 'button', name: w.spin });
+        const first = await spun(tab);
+        await tab.tap({ role: 'button', name: w.spinAgain });
+        await eventually('a second result', async () => (await countOf(tab, '.wheel-history-entry')) === 2);
+        expect(options).toContain(await spun(tab));
+        expect(await textOf(tab, '.wheel-history-entry:last-child .wheel-history-option')).toBe(first);
+        await tab.screenshot(`spin-again-${language}`);
+
+        // A person's Back, a moment after the last tap: an empty form that offers the wheel again.
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        await tab.back();
+        await eventually(
+          'the offer of the last wheel',
+          async () => (await countOf(tab, '.last-wheel-button')) === 1,
+        );
+        expect(await valuesOf(tab, '#listaopciones input')).toEqual(['', '', '', '', '']);
+        await expectReload(tab, () => tab.tap({ css: '#botoninicio' }));
+        await tab.tap({ role: 'button', name: w.decisionWheel });
+        await tab.tap({ role: 'button', name: w.useLastWheel });
+        await eventually(
+          'the last wheel in the form',
+          async () =>
+            (await valuesOf(tab, '#listaopciones input')).slice(0, 3).join('|') === options.join('|'),
+        );
+        await tab.screenshot(`last-wheel-${language}`);
       }),
     );
 
