@@ -264,6 +264,8 @@ interface StepTrace {
   savedOver: boolean;
   /** The browser was killed: counters that start-up had only just created may be missing again. */
   killed: boolean;
+  /** Killed while the journal did not answer: what the store lost waits in the journal till it does. */
+  journalHeld?: boolean;
   /** A double tap began on a list's Delete, ◀ or ▶: the list stays, with no reload. */
   keepsList: { reloads: number } | null;
 }
@@ -478,10 +480,13 @@ function checkBetween(
   trace: StepTrace,
   deleted: Deleted,
   comeBack: Set<string>,
+  heldBack: Set<string>,
 ): void {
   const store = (sessions[0] as Session).platform.store;
   const now = records(store);
-  const lost = [...before.records.keys()].filter((key) => !now.has(key) && !comeBack.delete(key));
+  const lost = [...before.records.keys()].filter(
+    (key) => !now.has(key) && !comeBack.delete(key) && !heldBack.delete(key),
+  );
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(
     (trace.deleted ? 1 : 0) + trace.heldDeletes,
   );
@@ -500,7 +505,7 @@ function checkBetween(
   for (const name of ['preguntas', 'ruletas'] as const) {
     const was = before.counters[name];
     const now = trace.killed ? (counted[name] ?? 0) : counted[name];
-    if (was !== null) expect(now, `the counter ${name}`).toBeGreaterThanOrEqual(was);
+    if (was !== null && !trace.journalHeld) expect(now, `the counter ${name}`).toBeGreaterThanOrEqual(was);
   }
   if (trace.keepsList) {
     expect(acting.platform.device.reloads, 'a double tap on a list reloaded the app').toBe(
@@ -544,6 +549,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   const lastWrites = [new Map(platform.store.values)];
   const deleted: Deleted = new Map();
   const comeBack = new Set<string>();
+  const heldBack = new Set<string>();
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
@@ -559,6 +565,17 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
         // Deleted records the kill brought back go again once the start's journal step runs, which
         // a journal that does not answer holds until later.
         for (const key of records(platform.store).keys()) if (!before.records.has(key)) comeBack.add(key);
+        // Saves the kill took from the store wait in the journal; one that does not answer holds
+        // the start's putting back until it does, so they may come back only later.
+        if (platform.journal.holding) {
+          trace.journalHeld = true;
+          const now = records(platform.store);
+          for (const [key, value] of before.records)
+            if (!now.has(key)) {
+              heldBack.add(key);
+              deleted.set(key, value);
+            }
+        }
         // The writes lost made room for the records put back, though the storage was full before.
         platform.store.failWrites = false;
         for (const session of sessions) session.reload();
@@ -571,7 +588,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       await settle();
       for (const session of sessions) session.follow();
       trap.rethrow();
-      checkBetween(sessions, sessions[current] as Session, before, trace, deleted, comeBack);
+      checkBetween(sessions, sessions[current] as Session, before, trace, deleted, comeBack, heldBack);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });
