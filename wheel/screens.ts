@@ -89,10 +89,13 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
   // frame on a slow phone: both are done while the form is on show.
   state.surfaceAhead = { canvas: wheelSurface(app), drawn: null };
-  drawAhead(app);
+  app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
 }
 
-/** Ms after the last edit of the form's lines before the spin's wheel is drawn ahead again. */
+/**
+ * Ms after the form is shown, or its lines last edited, before the spin's wheel is drawn ahead:
+ * past the frames that show them, whose paint a drawing this size would hold up.
+ */
 const aheadDelay = 300;
 
 /** Options and weights as one text, to tell whether a wheel drawn ahead shows what a spin would. */
