@@ -59,7 +59,13 @@ export interface WheelScreenState {
   /** The winners of this visit's spins of one decision wheel, newest first. */
   history: WheelHistory;
   /** The drawing surface of the next spin, readied while its form is on show. */
-  surfaceAhead: HTMLCanvasElement | null;
+  surfaceAhead: SurfaceAhead | null;
+}
+
+export interface SurfaceAhead {
+  canvas: HTMLCanvasElement;
+  /** The wheel drawn on it ahead, and the options and weights it shows as one text. */
+  drawn: { key: string; wheel: unknown } | null;
 }
 
 export interface WheelHistory {

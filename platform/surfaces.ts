@@ -15,29 +15,16 @@ export class CanvasSurfaces implements Surfaces {
     const element = this.doc.getElementById(id);
     if (!(element instanceof HTMLCanvasElement)) return null;
     const context = this.ready(element);
-    if (!context) return null;
-    const width = Number(element.dataset.width);
-    const height = Number(element.dataset.height);
-    context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
-    const style = element.style;
-    return {
-      width,
-      height,
-      context,
-      turn(degrees, x, y) {
-        if (degrees === 0) {
-          style.transformOrigin = style.transform = '';
-          return;
-        }
-        if (style.transformOrigin === '') style.transformOrigin = `${x}px ${y}px`;
-        style.transform = `rotate(${degrees}deg)`;
-      },
-    };
+    return context && surfaceOf(element, context);
   }
 
-  ahead(element: HTMLCanvasElement): void {
+  ahead(element: HTMLCanvasElement, paint?: (surface: Surface) => void): void {
     const view = this.doc.defaultView;
-    if (view) whenIdle(view, () => this.ready(element));
+    if (!view) return;
+    whenIdle(view, () => {
+      const context = this.ready(element);
+      if (context && paint) paint(surfaceOf(element, context));
+    });
   }
 
   /** Sizes the backing store once, by the pixel ratio of the moment, and gives the context. */
@@ -59,4 +46,25 @@ export class CanvasSurfaces implements Surfaces {
     context.clearRect(0, 0, 1, 1);
     return context;
   }
+}
+
+/** The surface of a readied canvas, its drawing in layout pixels. */
+function surfaceOf(element: HTMLCanvasElement, context: CanvasRenderingContext2D): Surface {
+  const width = Number(element.dataset.width);
+  const height = Number(element.dataset.height);
+  context.setTransform(element.width / width, 0, 0, element.height / height, 0, 0);
+  const style = element.style;
+  return {
+    width,
+    height,
+    context,
+    turn(degrees, x, y) {
+      if (degrees === 0) {
+        style.transformOrigin = style.transform = '';
+        return;
+      }
+      if (style.transformOrigin === '') style.transformOrigin = `${x}px ${y}px`;
+      style.transform = `rotate(${degrees}deg)`;
+    },
+  };
 }

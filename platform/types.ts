@@ -289,9 +289,10 @@ export interface Surfaces {
   find(id: string): Surface | null;
   /**
    * Readies a canvas not yet on show once the device is idle: its backing store sized for the
-   * screen and its context made, so showing and finding it later costs the tap none of that.
+   * screen and its context made, so showing and finding it later costs the tap none of that;
+   * then `paint` may draw on it.
    */
-  ahead(element: HTMLCanvasElement): void;
+  ahead(element: HTMLCanvasElement, paint?: (surface: Surface) => void): void;
 }
 
 export interface Platform {

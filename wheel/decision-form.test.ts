@@ -14,15 +14,16 @@ const stopAt = (s: number) => (s + 0.5) / 359;
 
 beforeEach(() => resetWheelBeingAnimated());
 
-function appWithSurfaces(): { app: TestApp; live: RecordingContext } {
+function appWithSurfaces(): { app: TestApp; live: RecordingContext; wheel: RecordingContext } {
   // An earlier start: no consent notice to take the back button.
   const first = startedApp();
   first.platform.store.setItem('almacen', '{"score":1,"idioma":"es","dialmacenado":32}');
   const app = startedApp(first.platform);
   const live = new RecordingContext();
   app.platform.surfaces.add(liveWheelId, { width: 162, height: 144, context: live });
-  app.platform.surfaces.add('canvas', { width: 324, height: 288, context: new RecordingContext() });
-  return { app, live };
+  const wheel = new RecordingContext();
+  app.platform.surfaces.add('canvas', { width: 324, height: 288, context: wheel });
+  return { app, live, wheel };
 }
 
 function section(app: TestApp): HTMLElement {
@@ -117,6 +118,61 @@ describe('the live wheel of the decision form', () => {
     const arc = live.of('arc')[0]?.args as number[];
     expect((arc[4] as number) - (arc[3] as number)).toBeCloseTo(((9 / 28) * 360 * Math.PI) / 180, 10);
   });
+});
+
+describe('the spin wheel drawn ahead', () => {
+  /** Shows form `kind`, types `lines` over its first ones, lets the device be idle, then types `after`. */
+  function formDrawnAhead(kind: number, lines: string[], after: string[]) {
+    const made = appWithSurfaces();
+    const { app } = made;
+    askrueda(app, kind);
+    for (const [index, line] of lines.entries()) type(fields(app)[index], line);
+    app.platform.clock.advance(400);
+    app.platform.surfaces.paintAhead();
+    const ahead = labels(made.wheel);
+    made.wheel.clear();
+    for (const [index, line] of after.entries()) type(fields(app)[index], line);
+    return { ...made, ahead };
+  }
+
+  it.each([
+    [
+      'the yes/no wheel',
+      0,
+      [],
+      [],
+      ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
+      [],
+    ],
+    ['the decision wheel as typed', 1, ['Pizza', 'Sushi'], [], ['Pizza', 'Sushi'], []],
+    [
+      'the decision wheel edited since',
+      1,
+      ['Pizza', 'Sushi'],
+      ['Tacos'],
+      ['Pizza', 'Sushi'],
+      ['Tacos', 'Sushi'],
+    ],
+  ])(
+    '%s: the tap draws only what changed since, and the spin stops where it would have',
+    (_, kind, lines, after, ahead, atTap) => {
+      const drawnAhead = formDrawnAhead(kind, lines, after);
+      expect(drawnAhead.ahead.filter(Boolean)).toEqual(ahead);
+      drawnAhead.app.platform.random.push(stopAt(40), 0);
+      (section(drawnAhead.app).querySelector('#botonspin') as HTMLButtonElement).click();
+      expect(labels(drawnAhead.wheel)).toEqual(atTap);
+      drawnAhead.app.platform.clock.advance(spinTime);
+
+      const plain = appWithSurfaces();
+      askrueda(plain.app, kind);
+      for (const typed of [lines, after])
+        for (const [index, line] of typed.entries()) type(fields(plain.app)[index], line);
+      spin(plain.app, 40);
+      const answer = (app: TestApp) => section(app).querySelector('.wheel-answer')?.textContent;
+      expect(answer(drawnAhead.app)).toBeTruthy();
+      expect(answer(drawnAhead.app)).toBe(answer(plain.app));
+    },
+  );
 });
 
 describe('the last wheel spun', () => {

@@ -7,7 +7,7 @@ import { announce, borrarbotones, readingSection, showScreen, stillOnShow } from
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
-import type { ShareContent } from '../platform/types';
+import type { ShareContent, TimerHandle } from '../platform/types';
 import { keepLastWheel, type LastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import type { SavedWheel } from '../saved/wheel-records';
@@ -86,9 +86,37 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
-  // Making a surface of a wheel's size is a good part of a spin's first frame on a slow phone.
-  state.surfaceAhead = wheelSurface(app);
-  app.platform.surfaces.ahead(state.surfaceAhead);
+  // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
+  // frame on a slow phone: both are done while the form is on show.
+  state.surfaceAhead = { canvas: wheelSurface(app), drawn: null };
+  app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
+}
+
+/**
+ * Ms after the form is shown, or its lines last edited, before the spin's wheel is drawn ahead:
+ * past the frames that show them, whose paint a drawing this size would hold up.
+ */
+const aheadDelay = 300;
+
+/** Options and weights as one text, to tell whether a wheel drawn ahead shows what a spin would. */
+const wheelKey = (options: readonly string[], weights: readonly number[]): string =>
+  JSON.stringify([options.slice(0, maxSegments), weights.slice(0, maxSegments)]);
+
+/** Draws the wheel of the form's lines on the next spin's surface once the device is idle, unless it shows them already. */
+function drawAhead(app: App): void {
+  const ahead = app.wheel.surfaceAhead;
+  if (!ahead) return;
+  app.platform.surfaces.ahead(ahead.canvas, (surface) => {
+    const list = readingSection(app).querySelector<HTMLElement>('#listaopciones');
+    if (app.wheel.surfaceAhead !== ahead || !list) return;
+    const { options, weights } = readWeightedOptions(listLines(list), listWeights(list));
+    const key = wheelKey(options, weights);
+    if (options.length === 0 || ahead.drawn?.key === key) return;
+    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface, ahead() {} } };
+    const wheel = buildAppWheel(env, options.slice(0, maxSegments), undefined, weights.slice(0, maxSegments));
+    wheel.draw();
+    ahead.drawn = { key, wheel };
+  });
 }
 
 /** The wheel's drawing surface: 90 % of the view wide, 45 % of it high. */
@@ -116,8 +144,15 @@ function decisionEditor(
     return list ? { lines: listLines(list), weights: listWeights(list) } : { lines: [], weights: [] };
   };
   const live = liveWheel(app, typed);
+  const clock = app.platform.clock;
+  let later: TimerHandle | null = null;
+  const changed = () => {
+    live.changed();
+    if (later !== null) clock.clearTimeout(later);
+    later = clock.setTimeout(() => drawAhead(app), aheadDelay);
+  };
   const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
-    optionList(from, true, app.texts, { weights: fromWeights, onChange: () => live.changed() });
+    optionList(from, true, app.texts, { weights: fromWeights, onChange: changed });
   editor = makeEditor(lines, weights);
   const last = empty ? readLastWheel(app.platform.store) : null;
   const offer =
@@ -135,7 +170,7 @@ function decisionEditor(
     const question = readingSection(app).querySelector<HTMLInputElement>('#preguntarueda');
     if (question) question.value = wheel.pregunta;
     fresh.querySelector<HTMLInputElement>('input.option-field')?.focus();
-    live.changed();
+    changed();
   };
   area.append(offer || '', live.element, editor);
   // The first drawing once the surface stands in the page.
@@ -269,18 +304,18 @@ export function dibujorueda(app: App): void {
       style: { width: `${0.15 * (contentWidth - margin)}px` },
     }),
   );
-  const canvas = state.surfaceAhead ?? wheelSurface(app);
+  const ahead = state.surfaceAhead;
+  const canvas = ahead?.canvas ?? wheelSurface(app);
   state.surfaceAhead = null;
   const result = h('div', { id: 'respuesta', class: 'wheel-result' });
   showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
-  const wheel = buildAppWheel(
-    rotelvaEnv(app.platform),
-    state.Itemopciones.slice(0, app.segmentos),
-    undefined,
-    state.pesos.slice(0, app.segmentos),
-  );
+  const options = state.Itemopciones.slice(0, app.segmentos);
+  const weights = state.pesos.slice(0, app.segmentos);
+  // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
+  const drawn = ahead?.drawn?.key === wheelKey(options, weights) ? (ahead.drawn.wheel as Rotelva) : null;
+  const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), options, undefined, weights);
   wheel.commands.set('alertPrize()', () => {
     alertPrize(app, wheel, result);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
@@ -290,7 +325,7 @@ export function dibujorueda(app: App): void {
     }
   });
   tickAsItTurns(app, wheel);
-  wheel.draw();
+  if (!drawn) wheel.draw();
   wheel.startAnimation();
 }
 

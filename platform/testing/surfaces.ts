@@ -11,8 +11,15 @@ export class TestSurfaces implements Surfaces {
   find(id: string): Surface | null {
     return this.surfaces.get(id) ?? null;
   }
-  ahead(element: HTMLCanvasElement): void {
+  /** What was asked to be painted ahead and not yet painted: `paintAhead` paints it. */
+  private paints: Array<() => void> = [];
+  ahead(element: HTMLCanvasElement, paint?: (surface: Surface) => void): void {
     this.readied.push(element);
+    if (paint) this.paints.push(() => paint(this.surfaces.get(element.id)!));
+  }
+  /** Runs the paints asked for ahead, as an idle device would, on the surfaces registered under the canvases' ids. */
+  paintAhead(): void {
+    for (const paint of this.paints.splice(0)) paint();
   }
 }
 
