@@ -70,6 +70,9 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
     (window as unknown as { __hidden__: CSSStyleSheet }).__hidden__ = sheet;
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
+  // A busy engine paints the new rule a frame or two later.
+  await tab.run(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  await new Promise((resolve) => setTimeout(resolve, 100));
   const hidden = await pixels(await tab.screenshot(`${name}-numbers-hidden`));
   await tab.run(() => {
     const sheet = (window as unknown as { __hidden__: CSSStyleSheet }).__hidden__;

@@ -123,7 +123,16 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
       const element = await find(target);
       await driver.executeScript((e: Element) => e.scrollIntoView({ block: 'nearest' }), element);
       await steady(async () => (await driver.executeScript(placeInPage, element)) as string);
-      await element.click();
+      // Something still moving over it (a card being dealt) takes the tap: a person waits for it.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await element.click();
+          return;
+        } catch (error) {
+          if (attempt === 5 || (error as Error).name !== 'ElementClickInterceptedError') throw error;
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        }
+      }
     },
     async tapAt(x, y) {
       await driver
