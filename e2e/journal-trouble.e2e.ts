@@ -235,7 +235,12 @@ test('a start puts back only readable records and counters, past one the store c
       ['preguntas', '13'],
       [
         'pregunta11',
-        { value: JSON.stringify({ pregunta: 'perdida', fecha: 'f', respuesta: 'r', tipo: 't' }), at: 0 },
+        // Written just now: the first page's own start may still be putting it back as this runs,
+        // and a reload can cut that step short after the store has taken it.
+        {
+          value: JSON.stringify({ pregunta: 'perdida', fecha: 'f', respuesta: 'r', tipo: 't' }),
+          at: Date.now(),
+        },
       ],
     ] as [string, unknown][],
   );
