@@ -1,7 +1,7 @@
 import { ReducedMotionAnimator, WebAnimator } from './animator';
 import { LiveRegion } from './announcer';
 import { WindowClock } from './clock';
-import { BrowserDevice } from './device';
+import { browserDevice } from './device';
 import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
 import { keepingNothing, lazyJournal } from './lazy-journal';
@@ -30,7 +30,7 @@ export function createBrowserPlatform(
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
   const address = new BrowserAddress(win);
-  const device = new BrowserDevice(win);
+  const device = browserDevice(win);
   const animator = new WebAnimator();
   const log = (line: string) => device.log(line);
   const store = openStore(
