@@ -13,7 +13,7 @@ import { BrowserVibration, WebAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
-import { WindowView } from './view';
+import { windowView } from './view';
 
 /** What the person using the device asked of it, read once at start. */
 export interface Preferences {
@@ -58,7 +58,7 @@ export function createBrowserPlatform(
     messageBox: new DialogMessageBox(win.document.body),
     device,
     links: new BrowserLinks(win, links),
-    view: new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
+    view: windowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
     files: new FetchFiles(win.document.baseURI),
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
