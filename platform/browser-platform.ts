@@ -6,7 +6,7 @@ import { BrowserFileExchange } from './file-exchange';
 import { FetchFiles } from './files';
 import { keepingNothing, lazyJournal } from './lazy-journal';
 import { BrowserLinks, type LinkSettings } from './links';
-import { DialogMessageBox } from './message-box';
+import { dialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
 import { BrowserVibration, WebAudioSound } from './sound';
@@ -55,7 +55,7 @@ export function createBrowserPlatform(
     journal,
     clock: new WindowClock(win),
     random: mathRandom,
-    messageBox: new DialogMessageBox(win.document.body),
+    messageBox: dialogMessageBox(win.document.body),
     device,
     links: new BrowserLinks(win, links),
     view: windowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
