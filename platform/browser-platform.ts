@@ -9,7 +9,7 @@ import { BrowserLinks, type LinkSettings } from './links';
 import { dialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
-import { BrowserVibration, WebAudioSound } from './sound';
+import { browserVibration, webAudioSound } from './sound';
 import { openStore } from './store';
 import { CanvasSurfaces } from './surfaces';
 import type { Platform } from './types';
@@ -65,8 +65,8 @@ export function createBrowserPlatform(
     announcer: new LiveRegion(win.document.body),
     shareSheet: new BrowserShareSheet(win.navigator),
     address,
-    sound: new WebAudioSound(win),
-    vibration: new BrowserVibration(win.navigator),
+    sound: webAudioSound(win),
+    vibration: browserVibration(win.navigator),
     fileExchange: new BrowserFileExchange(win),
     // Nothing to say where there is none: what it keeps is only ever a convenience.
     session: openStore(

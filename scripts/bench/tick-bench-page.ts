@@ -3,7 +3,7 @@
 
 import { WindowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
-import { WebAudioSound } from '../../platform/sound';
+import { webAudioSound } from '../../platform/sound';
 import { CanvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
@@ -36,7 +36,7 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
     played++;
     return start.apply(this, args);
   };
-  const sound = new WebAudioSound(window);
+  const sound = webAudioSound(window);
   sound.wake();
   await new Promise((resolve) => setTimeout(resolve, 200));
   const env = {
