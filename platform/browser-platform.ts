@@ -11,7 +11,7 @@ import { mathRandom } from './random';
 import { BrowserAddress, BrowserShareSheet } from './share';
 import { browserVibration, webAudioSound } from './sound';
 import { openStore } from './store';
-import { CanvasSurfaces } from './surfaces';
+import { canvasSurfaces } from './surfaces';
 import type { Platform } from './types';
 import { windowView } from './view';
 
@@ -61,7 +61,7 @@ export function createBrowserPlatform(
     view: windowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
     files: new FetchFiles(win.document.baseURI),
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
-    surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
+    surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: new LiveRegion(win.document.body),
     shareSheet: new BrowserShareSheet(win.navigator),
     address,

@@ -4,7 +4,7 @@
 import { WindowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
 import { webAudioSound } from '../../platform/sound';
-import { CanvasSurfaces } from '../../platform/surfaces';
+import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
 import { buildAppWheel } from '../../wheel/app-wheel';
@@ -40,7 +40,7 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
   sound.wake();
   await new Promise((resolve) => setTimeout(resolve, 200));
   const env = {
-    surfaces: new CanvasSurfaces(document, () => 1),
+    surfaces: canvasSurfaces(document, () => 1),
     tweens: new TweenEngine(new WindowClock(window)),
     random: mathRandom,
     device: new TestDevice(),
