@@ -1,14 +1,14 @@
-import { ReducedMotionAnimator, WebAnimator } from './animator';
-import { LiveRegion } from './announcer';
+import { reducedMotion, webAnimator } from './animator';
+import { liveRegion } from './announcer';
 import { WindowClock } from './clock';
 import { browserDevice } from './device';
-import { BrowserFileExchange } from './file-exchange';
-import { FetchFiles } from './files';
+import { browserFileExchange } from './file-exchange';
+import { fetchFiles } from './files';
 import { keepingNothing, lazyJournal } from './lazy-journal';
-import { BrowserLinks, type LinkSettings } from './links';
+import { browserLinks, type LinkSettings } from './links';
 import { dialogMessageBox } from './message-box';
 import { mathRandom } from './random';
-import { BrowserAddress, BrowserShareSheet } from './share';
+import { browserAddress, browserShareSheet } from './share';
 import { browserVibration, webAudioSound } from './sound';
 import { openStore } from './store';
 import { canvasSurfaces } from './surfaces';
@@ -29,9 +29,8 @@ export function createBrowserPlatform(
   frame: Element | null = null,
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
-  const address = new BrowserAddress(win);
+  const address = browserAddress(win);
   const device = browserDevice(win);
-  const animator = new WebAnimator();
   const log = (line: string) => device.log(line);
   const store = openStore(
     () => win.localStorage,
@@ -57,17 +56,17 @@ export function createBrowserPlatform(
     random: mathRandom,
     messageBox: dialogMessageBox(win.document.body),
     device,
-    links: new BrowserLinks(win, links),
+    links: browserLinks(win, links),
     view: windowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
-    files: new FetchFiles(win.document.baseURI),
-    animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
+    files: fetchFiles(win.document.baseURI),
+    animator: preferences.reducedMotion ? reducedMotion(webAnimator) : webAnimator,
     surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),
-    announcer: new LiveRegion(win.document.body),
-    shareSheet: new BrowserShareSheet(win.navigator),
+    announcer: liveRegion(win.document.body),
+    shareSheet: browserShareSheet(win.navigator),
     address,
     sound: webAudioSound(win),
     vibration: browserVibration(win.navigator),
-    fileExchange: new BrowserFileExchange(win),
+    fileExchange: browserFileExchange(win),
     // Nothing to say where there is none: what it keeps is only ever a convenience.
     session: openStore(
       () => win.sessionStorage,
