@@ -118,10 +118,14 @@ function tween(clock: Clock, target: Target, property: string, options: TweenOpt
 
 /** Starts tweens over one clock. */
 export class TweenEngine {
-  constructor(private readonly clock: Clock) {}
+  readonly #clock: Clock;
+
+  constructor(clock: Clock) {
+    this.#clock = clock;
+  }
 
   /** Moves `target[property]` from its present value to `options.to`, starting now. */
   to(target: object, property: string, options: TweenOptions): TweenHandle {
-    return tween(this.clock, target as Target, property, options);
+    return tween(this.#clock, target as Target, property, options);
   }
 }
