@@ -31,7 +31,7 @@ export function createBrowserPlatform(
   // The address first: it takes a link's fragment off before the back button's entries are made.
   const address = browserAddress(win);
   const device = browserDevice(win);
-  const log = (line: string) => device.log(line);
+  const log = device.log;
   const store = openStore(
     () => win.localStorage,
     log,

@@ -99,7 +99,7 @@ export function browserDevice(win: Window): Device {
     watch();
   });
 
-  const device: Device = {
+  return {
     language: () => win.navigator.language ?? '',
     onBackButton(run) {
       handler = run;
@@ -134,10 +134,9 @@ export function browserDevice(win: Window): Device {
     runCommand(text: string, registry: CommandRegistry) {
       const command = registry.get(text);
       if (command) command();
-      else device.log(`Unknown command: ${text}`);
+      else console.log(`Unknown command: ${text}`);
     },
   };
-  return device;
 }
 
 /** The height an entry's state gives, or null for an entry that is not the app's. */

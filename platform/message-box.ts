@@ -29,7 +29,7 @@ export function dialogMessageBox(host: HTMLElement): MessageBox {
     };
     const buttons = request.buttons.map((label, index) =>
       button(label, () => close(index + 1), {
-        class: index === 0 ? 'msgbox-button primary' : 'msgbox-button',
+        class: index ? 'msgbox-button' : 'msgbox-button primary',
       }),
     );
     const dialog = h(

@@ -50,6 +50,10 @@ export interface TweenHandle {
 
 type Target = Record<string, unknown>;
 
+/** How a tween ended. */
+const finished = 1;
+const stopped = 2;
+
 function tween(clock: Clock, target: Target, property: string, options: TweenOptions): TweenHandle {
   const { to, duration, onUpdate, onComplete } = options;
   const from = Number(target[property]);
@@ -59,12 +63,10 @@ function tween(clock: Clock, target: Target, property: string, options: TweenOpt
   const yoyo = options.yoyo ?? false;
   const plays = repeat < 0 ? Number.POSITIVE_INFINITY : repeat + 1;
   let startTime = clock.now();
-  let pausedAt = 0;
+  /** When the tween was paused; null while it is not. */
+  let pausedAt: number | null = null;
   let frame: TimerHandle | null = null;
-  let finished = false;
-  let stopped = false;
-  let held = false;
-  const running = () => !finished && !stopped;
+  let ended: 0 | typeof finished | typeof stopped = 0;
   const cancel = () => {
     if (frame !== null) clock.cancelFrame(frame);
     frame = null;
@@ -76,42 +78,42 @@ function tween(clock: Clock, target: Target, property: string, options: TweenOpt
   // One callback for the whole tween, so frames allocate nothing.
   const step = (time: number) => {
     frame = null;
-    if (!running() || held) return;
+    if (ended || pausedAt !== null) return;
     const elapsed = Math.max(0, time - startTime);
     const play = duration > 0 ? Math.floor(elapsed / duration) : plays;
     if (play >= plays) {
-      finished = true;
+      ended = finished;
       set(yoyo && repeat % 2 === 1 ? from : to);
-      if (!stopped) onComplete?.();
+      // Unless its last onUpdate stopped it.
+      if (ended === finished) onComplete?.();
       return;
     }
     const p = easing((elapsed - play * duration) / duration);
     set(yoyo && play % 2 === 1 ? to - change * p : from + change * p);
-    if (running() && !held) frame = clock.requestFrame(step);
+    if (!ended && pausedAt === null) frame = clock.requestFrame(step);
   };
   frame = clock.requestFrame(step);
   return {
     stop() {
-      stopped = true;
+      ended = stopped;
       cancel();
     },
     pause() {
-      if (!running() || held) return;
-      held = true;
+      if (ended || pausedAt !== null) return;
       pausedAt = clock.now();
       cancel();
     },
     resume() {
-      if (!running() || !held) return;
-      held = false;
+      if (ended || pausedAt === null) return;
       startTime += clock.now() - pausedAt;
+      pausedAt = null;
       frame = clock.requestFrame(step);
     },
     get running() {
-      return running();
+      return !ended;
     },
     get paused() {
-      return held;
+      return pausedAt !== null;
     },
   };
 }
