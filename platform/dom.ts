@@ -33,8 +33,8 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-/** Puts `children` at the end of `parent`; numbers become text as strings do. */
-export function append(parent: ParentNode, ...children: Child[]): void {
+/** The nodes `children` stand for, strings and numbers as text. */
+function nodes(children: Child[]): (Node | string)[] {
   const all = (children as unknown[]).flat(Number.POSITIVE_INFINITY) as (
     | Node
     | string
@@ -42,9 +42,13 @@ export function append(parent: ParentNode, ...children: Child[]): void {
     | undefined
     | false
   )[];
-  parent.append(
-    ...(all.filter((child) => child !== null && child !== undefined && child !== false) as Node[]),
-  );
+  // Numbers become text as strings do.
+  return all.filter((child) => child !== null && child !== undefined && child !== false) as (Node | string)[];
+}
+
+/** Puts `children` at the end of `parent`. */
+export function append(parent: ParentNode, ...children: Child[]): void {
+  parent.append(...nodes(children));
 }
 
 /** Replaces everything inside `parent` with `children`. */
@@ -53,8 +57,7 @@ export function replaceChildren(parent: Element, ...children: Child[]): void {
   // once more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
   const focused = parent.ownerDocument.activeElement;
   if (focused instanceof HTMLElement && focused !== parent && parent.contains(focused)) focused.blur();
-  parent.replaceChildren();
-  append(parent, ...children);
+  parent.replaceChildren(...nodes(children));
 }
 
 /** A document fragment, for handing a piece of screen to another builder. */

@@ -1,8 +1,6 @@
 import { whenIdle } from './clock';
 import type { Sound, Vibration } from './types';
 
-type AudioWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
-
 /** Seconds the tick lasts. */
 const tickLength = 0.012;
 
@@ -33,7 +31,8 @@ export function webAudioSound(win: Window): Sound {
   let preparing = false;
   const make = () => {
     try {
-      const Context = (win as AudioWindow).AudioContext ?? (win as AudioWindow).webkitAudioContext;
+      // Missing where the page may make no sound (an engine built without it).
+      const Context = (win as { AudioContext?: typeof AudioContext }).AudioContext;
       if (Context) {
         context ??= new Context();
         buffer ??= tickBuffer(context);

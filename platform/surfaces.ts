@@ -48,9 +48,7 @@ export function canvasSurfaces(doc: Document, pixelRatio: () => number): Surface
       return element instanceof HTMLCanvasElement ? ready(element) : null;
     },
     ahead(element, paint) {
-      const view = doc.defaultView;
-      if (!view) return;
-      whenIdle(view, () => {
+      whenIdle(doc.defaultView as Window, () => {
         const surface = ready(element);
         if (surface && paint) paint(surface);
       });
