@@ -42,10 +42,7 @@ export function createBrowserPlatform(
   const journal = store.lasting
     ? lazyJournal(() =>
         import('./journal').then((code) =>
-          code.openJournal(() => win.indexedDB, log, {
-            locks: win.navigator.locks,
-            later: (run, ms) => win.setTimeout(run, ms),
-          }),
+          code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks }),
         ),
       )
     : keepingNothing();
