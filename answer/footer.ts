@@ -19,8 +19,13 @@ export interface FooterFields {
   saveParagraph: HTMLElement;
 }
 
-/** The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso, the content, #botongrabar1 with the save button. */
+/**
+ * The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso,
+ * the content, #botongrabar1 with the save button. Every answer comes through here, so here the
+ * text to share is set: the answer and the share address.
+ */
 export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
+  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   const field = h('input', {
     id: 'namepregunta',
     class: 'question-input footer-question',
@@ -126,7 +131,7 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
 
 /**
  * "Share answer": the question (as its footer's field holds it at the tap), then the text to
- * share, which the oracle has set to the answer and the share address before building the block.
+ * share, which the footer's upper block has set before.
  */
 function shareAnswer(app: App): Node {
   const answerAndAddress = app.messagedos;

@@ -65,7 +65,6 @@ export function elegircartabola(app: App, area: ReadingArea): void {
   replaceChildren(area.line);
   replaceChildren(area.message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;
-  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));
   const secondLine = h('p', { class: 'typed-line' });
   const block = fragment(

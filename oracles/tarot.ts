@@ -256,7 +256,6 @@ export function interpretacion(app: App, area: ReadingArea): void {
   area.seeReading.hidden = true;
   const { line, word } = interpretationLine(app);
   const footer = campospregunta(app, line, word, app.texts.tarot_siono);
-  app.messagedos = `${word} ${app.settings.shareAddress}`;
   formato_interpretacion(app, 'mensajescartas', [
     footer,
     rateOrShare(app, 'plain'),

@@ -338,7 +338,6 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   const decision = app.escenas === Scene.decisionWheel;
   if (decision) recordWinner(app, answer);
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
-  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
