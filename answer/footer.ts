@@ -3,7 +3,6 @@
 
 import type { App } from '../core/app';
 import { isSpanish } from '../core/app';
-import { ratingPrompts } from '../core/prompts';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { oncePerBurst, shareButton } from '../core/share';
@@ -94,7 +93,7 @@ function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
       { class: 'centre large' },
       form === 'white' ? h('span', { class: 'band-black white' }, words) : words,
     ),
-    app.texts.mensajebotones(ratingPrompts(app.platform)),
+    app.texts.mensajebotones(app.platform),
     h('hr'),
   ];
 }

@@ -2,17 +2,14 @@
 // translation does not compile. Formatted entries and screen fragments build DOM.
 
 import { button, type Child, h } from '../platform/dom';
+import type { Platform } from '../platform/types';
+import { Valoration, valoracion } from './prompts';
 
 export interface QuestionActions {
   tarotsiono(): void;
   yesnotarot(): void;
   siono(): void;
   yesno(): void;
-}
-
-export interface RatingPrompts {
-  valoracion(): void;
-  Valoration(): void;
 }
 
 export interface WheelFormParts {
@@ -115,7 +112,8 @@ export interface Catalogue {
   ruedafortuna: string;
   filespanol: readonly [string];
   mensajegustar: string;
-  mensajebotones(prompts: RatingPrompts): Node;
+  /** The rate question's yes and no buttons; yes raises the rating prompt of the language. */
+  mensajebotones(platform: Platform): Node;
   compartir: string;
   botonparagrabar: string;
   preguntagrabada: string;
@@ -323,7 +321,7 @@ export const spanish: Catalogue = {
   ruedafortuna: 'Rueda Decisiones',
   filespanol: ['app/files/cartasiono.json'],
   mensajegustar: '¿Te gusta esta app?',
-  mensajebotones: (prompts) => ratingButtons(' SÍ ', ' NO ', () => prompts.valoracion()),
+  mensajebotones: (platform) => ratingButtons(' SÍ ', ' NO ', () => valoracion(platform)),
   compartir: 'Compartir esta app en Redes Sociales.',
   botonparagrabar: 'Grabar Respuesta',
   preguntagrabada: 'Pregunta grabada',
@@ -440,7 +438,7 @@ export const english: Catalogue = {
   ruedafortuna: 'Wheel Decide',
   filespanol: ['app/files/yesnocards.json'],
   mensajegustar: 'Do you like This App?',
-  mensajebotones: (prompts) => ratingButtons(' YES ', ' NO ', () => prompts.Valoration()),
+  mensajebotones: (platform) => ratingButtons(' YES ', ' NO ', () => Valoration(platform)),
   compartir: 'Share This App',
   botonparagrabar: 'Save Question & Answer',
   preguntagrabada: 'This Answer is saved',
