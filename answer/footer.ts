@@ -163,19 +163,14 @@ export function twitter(app: App): void {
   app.platform.links.share('twitter', app.settings.shareAddress);
 }
 
-const unreserved = /^[A-Za-z0-9\-._~]$/;
-
 /** UTF-8 percent-encoding with only RFC 3986's unreserved characters left as they are. */
 export function encodeQueryValue(text: string): string {
-  let encoded = '';
-  // TextEncoder turns a lone surrogate (an emoji cut in half) into U+FFFD instead of throwing.
-  for (const byte of new TextEncoder().encode(text)) {
-    const character = String.fromCharCode(byte);
-    encoded += unreserved.test(character)
-      ? character
-      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return encoded;
+  // A lone surrogate (an emoji cut in half) becomes U+FFFD, where encodeURIComponent would throw;
+  // of what it leaves as it is, !'()* are not unreserved.
+  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD')).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function whataspp(app: App): void {
