@@ -61,7 +61,7 @@ export function cartasabajobola(app: App): void {
 export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
   if (!stillOnShow(area.root) || answers.length === 0) return;
-  area.table?.remove();
+  area.table.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;

@@ -132,7 +132,7 @@ export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea
   replaceChildren(area.line);
   replaceChildren(area.message);
   reading.activo = false;
-  area.table?.classList.add('dealing');
+  area.table.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
     if (stillOnShow(area.root)) finalanimal(app, area);
@@ -188,7 +188,7 @@ export function removeCard(app: App, k: number): void {
 export function finalanimal(app: App, area: ReadingArea): void {
   const reading = app.reading;
   reading.activo = true;
-  area.table?.classList.remove('dealing');
+  area.table.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
   area.message.classList.add('message-frame');
   replaceChildren(
@@ -209,9 +209,8 @@ export function finalanimal(app: App, area: ReadingArea): void {
 
 /** The waiting line and the ten-second progress bar, then the see-your-reading button. */
 export function preparacionlectura(app: App, area: ReadingArea): void {
-  if (!area.bar || !area.progress || !area.waiting) return;
   const { bar, progress, waiting, seeReading } = area;
-  area.table?.remove();
+  area.table.remove();
   replaceChildren(waiting, ...app.texts.momentomensaje());
   waiting.hidden = false;
   progress.hidden = false;
