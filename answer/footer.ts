@@ -98,16 +98,12 @@ function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
   ];
 }
 
-function sharePicture(picture: string, name: string, size: 'narrow' | 'wide', action: () => void): Child[] {
-  return [
-    button(h('img', { src: picture, alt: name }), action, { class: `share-picture share-${size}` }),
-    '\u00a0\u00a0\u00a0\u00a0',
-  ];
-}
-
-function handOut(app: App, share: (app: App) => void): () => void {
-  return oncePerBurst(app, async () => share(app));
-}
+/** The share block's pictures: file, name, width class and action. */
+const sharePictures = [
+  ['001-facebook', 'Facebook', 'narrow', facebook],
+  ['002-twitter', 'Twitter', 'narrow', twitter],
+  ['WhatsAppIcon', 'WhatsApp', 'wide', whataspp],
+] as const;
 
 function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
   return [
@@ -120,10 +116,15 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
     h(
       'p',
       { class: 'centre share-row' },
-      // A double tap on a picture opens its page once, as on any hand-out button.
-      sharePicture('app/images/001-facebook.png', 'Facebook', 'narrow', handOut(app, facebook)),
-      sharePicture('app/images/002-twitter.png', 'Twitter', 'narrow', handOut(app, twitter)),
-      sharePicture('app/images/WhatsAppIcon.png', 'WhatsApp', 'wide', handOut(app, whataspp)),
+      sharePictures.map(([file, name, size, share]) => [
+        // A double tap on a picture opens its page once, as on any hand-out button.
+        button(
+          h('img', { src: `app/images/${file}.png`, alt: name }),
+          oncePerBurst(app, async () => share(app)),
+          { class: `share-picture share-${size}` },
+        ),
+        '\u00a0\u00a0\u00a0\u00a0',
+      ]),
     ),
   ];
 }
