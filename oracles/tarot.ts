@@ -143,7 +143,7 @@ export function random(app: App): number {
 }
 
 export function randomOrient(app: App): Orientation {
-  return round(app.platform.random.next()) as Orientation;
+  return round(app.platform.random.next()) === 0 ? 0 : 1;
 }
 
 /** Deals entry i face up into the hand, upright or reversed, and counts its verdict. */
