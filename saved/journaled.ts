@@ -5,7 +5,7 @@
 // start puts back from the journal what the store lost (./restore).
 
 import type { JournalEntries, Store } from '../platform/types';
-import { higherCount, type Keeper, storeAloneKey } from './restore';
+import { higherCount, type Keeper, marked, storeAloneKey } from './restore';
 
 /** The store as it will be once `staged` is written: reads see the staged writes, writes are staged. */
 function staging(store: Store, staged: JournalEntries): Store {
@@ -95,7 +95,7 @@ function takeBack(
     (error) => {
       if (error !== null && store.lasting)
         try {
-          store.setItem(storeAloneKey, String(journal.now()));
+          store.setItem(storeAloneKey, marked(store, keys, journal.now(), false));
         } catch {}
       done();
     },
@@ -120,9 +120,12 @@ export function keepWrites(
     (held) => {
       staged = new Map();
       const view = staging(store, staged);
-      if (!journal.keeps && store.lasting) view.setItem(storeAloneKey, String(journal.now()));
+      const alone = !journal.keeps && store.lasting;
+      // The mark is written first, so a change the store refuses takes it back too.
+      if (alone) staged.set(storeAloneKey, '');
       raiseCounters(view, held, counters);
       write(view);
+      if (alone) staged.set(storeAloneKey, marked(store, staged.keys(), journal.now(), true));
       return staged;
     },
     (error) => {

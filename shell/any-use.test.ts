@@ -519,6 +519,26 @@ function checkBetween(
     expect(session.app.escenas, 'the scene number of the screen on show').toBe(session.expectedScene());
 }
 
+/**
+ * Saves a kill took from the store while the journal did not answer are back once a start has
+ * put back what it holds: under their own numbers, or as new records when theirs went to others.
+ */
+function checkOwed(
+  now: Map<string, string>,
+  before: Map<string, string>,
+  owed: Map<string, string>,
+  putBack: boolean,
+): void {
+  for (const [key, value] of owed) {
+    const kind = key.replace(/\d+$/, '');
+    const back =
+      now.get(key) === value ||
+      [...now].some(([other, text]) => text === value && !before.has(other) && other.startsWith(kind));
+    if (back) owed.delete(key);
+    else expect(putBack, `${key}, a save the kill took, was not put back`).toBe(false);
+  }
+}
+
 function describeStep(step: Action): string {
   return JSON.stringify(step, (_, value) =>
     typeof value === 'string' && value.length > 60 ? `${value.slice(0, 60)}…(${value.length})` : value,
@@ -550,10 +570,21 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   const deleted: Deleted = new Map();
   const comeBack = new Set<string>();
   const heldBack = new Set<string>();
+  // Those saves, as they were: back, under their own numbers or new ones, once a start has put
+  // back with a journal that answers and a store with room.
+  const owed = new Map<string, string>();
+  let putBack = false;
+  const review = platform.journal.review.bind(platform.journal);
+  platform.journal.review = (work, done) =>
+    review(work, (error) => {
+      putBack ||= error === null && !platform.journal.missing && !platform.store.failWrites;
+      done(error);
+    });
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
     const before = { records: records(platform.store), counters: counters(platform.store) };
+    putBack = false;
     try {
       if (step.do === 'tab') current = (current + 1) % sessions.length;
       const unkept = platform.journal.missing;
@@ -573,6 +604,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
           for (const [key, value] of before.records)
             if (!now.has(key)) {
               heldBack.add(key);
+              owed.set(key, value);
               deleted.set(key, value);
             }
         }
@@ -589,6 +621,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       for (const session of sessions) session.follow();
       trap.rethrow();
       checkBetween(sessions, sessions[current] as Session, before, trace, deleted, comeBack, heldBack);
+      checkOwed(records(platform.store), before.records, owed, putBack);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });
