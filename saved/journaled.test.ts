@@ -6,8 +6,8 @@ import { settleTime } from '../platform/journal';
 import { MemoryStore } from '../platform/store';
 import { MemoryJournal } from '../platform/testing/journal';
 import { type Store, StoreWriteError } from '../platform/types';
+import { saveQuestion } from '../testing/records';
 import { keepWrites } from './journaled';
-import { saveQuestion } from './question-records';
 import { restoreSaved, storeAloneKey } from './restore';
 
 const asked = { pregunta: '¿sí?', fecha: '1-1-2026', respuesta: 'SÍ', tipo: 'Bola Sí o No' };

@@ -3,9 +3,15 @@
 // surely kept.
 
 import { type JournalEntries, type Platform, type Store, StoreWriteError } from '../platform/types';
-import { highestQuestionNumber, isQuestionText, questionCounterKey, questionKey } from './question-records';
-import { isRecordKey, nextNumber, parseCounter, parseObject, readCounter } from './stored-object';
-import { highestWheelNumber, isWheelText, wheelCounterKey, wheelKey } from './wheel-records';
+import { recordTypes as kinds, type RecordType } from './record-types';
+import {
+  highestNumber,
+  isRecordKey,
+  nextNumber,
+  parseCounter,
+  parseObject,
+  readCounter,
+} from './stored-object';
 
 export type Keeper = Pick<Platform, 'store' | 'journal'>;
 
@@ -27,24 +33,6 @@ export interface AloneMark {
   n?: Record<string, number>;
   all?: number;
 }
-
-/** The kinds of record the journal puts back: each key's prefix, its counter and how a record reads. */
-const kinds = [
-  {
-    prefix: 'pregunta',
-    counter: questionCounterKey,
-    reads: isQuestionText,
-    key: questionKey,
-    highest: highestQuestionNumber,
-  },
-  {
-    prefix: 'ruletas',
-    counter: wheelCounterKey,
-    reads: isWheelText,
-    key: wheelKey,
-    highest: highestWheelNumber,
-  },
-] as const;
 
 const kindOf = (key: string) => kinds.find((kind) => isRecordKey(key, kind.prefix));
 
@@ -70,7 +58,7 @@ export function marked(store: Store, keys: Iterable<string>, now: number, fresh:
   const mark = readMark(store.getItem(storeAloneKey)) ?? { k: {} };
   if (fresh && !mark.n) {
     mark.t = now;
-    mark.n = Object.fromEntries(kinds.map((kind) => [kind.counter, kind.highest(store)]));
+    mark.n = Object.fromEntries(kinds.map((kind) => [kind.counter, highestNumber(store, kind)]));
   }
   for (const key of keys) {
     const kind = kindOf(key);
@@ -117,7 +105,7 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
         keep.set(key, value);
         return true;
       };
-      const homeless: [key: string, value: string, kind: (typeof kinds)[number]][] = [];
+      const homeless: [key: string, value: string, kind: RecordType][] = [];
       for (const [key, value] of held) {
         if (kinds.some((kind) => kind.counter === key)) {
           // Counters stay in the journal: they are what two tabs take numbers from.
@@ -149,10 +137,10 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
       }
       for (const [key, value, kind] of homeless) {
         const n = nextNumber(
-          Math.max(kind.highest(store), parseCounter(held.get(kind.counter) ?? null) ?? 0),
+          Math.max(highestNumber(store, kind), parseCounter(held.get(kind.counter) ?? null) ?? 0),
           kind.counter,
         );
-        if (!unfinished && put(kind.counter, String(n)) && put(kind.key(n), value)) drop.push(key);
+        if (!unfinished && put(kind.counter, String(n)) && put(kind.prefix + n, value)) drop.push(key);
         else unfinished = true;
       }
       return { keep, drop };

@@ -32,6 +32,11 @@ export function parseCounter(text: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** The highest number a kind has given: its counter, raised to any record found above it. */
+export function highestNumber(store: Store, kind: { prefix: string; counter: string }): number {
+  return Math.max(readCounter(store, kind.counter) ?? 0, highestNumberedKey(store, kind.prefix));
+}
+
 /** The highest N of the keys `prefix`N held in the store, or 0 when there are none. */
 export function highestNumberedKey(store: Store, prefix: string): number {
   let highest = 0;

@@ -2,8 +2,9 @@
 // "9", present only where the weight is not 1. Records without weights are wheels of ones.
 
 import type { Store } from '../platform/types';
+import { wheelLimits } from './record-types';
 import { leerobjeto } from './stored-object';
-import { maxSavedOptions, type SavedWheel, wheelFromRecord, wheelKey } from './wheel-records';
+import { type SavedWheel, wheelFromRecord, wheels } from './wheel-records';
 
 export const maxWeight = 9;
 
@@ -18,7 +19,10 @@ export function readWeight(value: unknown): number {
 }
 
 /** The wheel a record holds, with the weight of each option present when one of them is not 1. */
-export function weightedWheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
+export function weightedWheelFromRecord(
+  value: unknown,
+  count: number = wheelLimits.options,
+): SavedWheel | null {
   const wheel = wheelFromRecord(value, count);
   if (!wheel) return null;
   const members = value as Record<string, unknown>;
@@ -31,6 +35,10 @@ export function weightedWheelFromRecord(value: unknown, count = maxSavedOptions)
 }
 
 /** Wheel N with its weights, or null when it is missing or unreadable. */
-export function readWeightedWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
-  return weightedWheelFromRecord(leerobjeto(store, wheelKey(n)), count);
+export function readWeightedWheel(
+  store: Store,
+  n: number,
+  count: number = wheelLimits.options,
+): SavedWheel | null {
+  return weightedWheelFromRecord(leerobjeto(store, wheels.key(n)), count);
 }

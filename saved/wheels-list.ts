@@ -10,14 +10,7 @@ import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
 import { deleteOfferingUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
-import {
-  deleteWheel,
-  presentWheelNumbers,
-  putWheelBack,
-  readWheel,
-  type SavedWheel,
-  storedWheelText,
-} from './wheel-records';
+import { readWheel, type SavedWheel, wheels } from './wheel-records';
 import { readWeightedWheel } from './wheel-weights';
 import './saved.css';
 import './wheels.css';
@@ -83,7 +76,7 @@ export function leerueda(app: App, p: number): void {
 function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
   const store = app.platform.store;
-  const numbers = presentWheelNumbers(store);
+  const numbers = wheels.numbers(store);
   if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
   borrarbotones(app);
@@ -106,9 +99,8 @@ function wheelsPage(app: App, p: number): void {
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
   deleteOfferingUndo(app, {
-    text: storedWheelText(app.platform.store, n),
-    remove: (store) => deleteWheel(store, n),
-    putBack: (store, text) => putWheelBack(store, n, text),
+    kind: wheels,
+    n,
     said: app.texts.ruedaborrada,
     showPage: () => wheelsPage(app, p),
     showList: () => leerueda(app, p),

@@ -12,9 +12,10 @@ import { Scene } from '../core/app';
 import { english, spanish } from '../core/catalogue';
 import { openTimeout } from '../platform/journal';
 import type { TestPlatform } from '../platform/testing/test-platform';
-import { type SavedQuestion, saveQuestion } from '../saved/question-records';
+import type { SavedQuestion } from '../saved/question-records';
 import { tapHoldTime } from '../saved/tap-hold';
-import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
+import { readWheel, type SavedWheel } from '../saved/wheel-records';
+import { saveNewWheel, saveQuestion } from '../testing/records';
 import {
   buttonsOnShow,
   counters,
@@ -47,7 +48,7 @@ type Action =
   | { do: 'journal'; state: JournalState }
   | { do: 'dialog'; button: number }
   | { do: 'tab' }
-  | { do: 'kill'; back: number };
+  | { do: 'kill'; back: number; hang: boolean };
 
 type JournalState = 'working' | 'full' | 'missing' | 'hanging';
 
@@ -178,7 +179,18 @@ function actions(leaving: number): fc.Arbitrary<Action> {
     },
     { arbitrary: fc.record({ do: fc.constant('dialog' as const), button: fc.nat() }), weight: 1 },
     { arbitrary: fc.constant({ do: 'tab' as const }), weight: 1 },
-    { arbitrary: fc.record({ do: fc.constant('kill' as const), back: fc.nat() }), weight: leaving },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('kill' as const),
+        back: fc.nat(),
+        // A browser killed mid-write may find its IndexedDB not answering at the next start.
+        hang: fc.oneof(
+          { arbitrary: fc.constant(false), weight: 2 },
+          { arbitrary: fc.constant(true), weight: 1 },
+        ),
+      }),
+      weight: leaving,
+    },
   );
 }
 
@@ -409,6 +421,7 @@ const hangingFor = new WeakMap<TestPlatform['journal'], number>();
 /** Puts the journal in `state`: a hanging one holds every change until its open times out. */
 function setJournal(platform: TestPlatform, state: JournalState): void {
   const { journal } = platform;
+  gaveUp.delete(journal);
   journal.failWrites = state === 'full';
   if (state === 'hanging') {
     if (!journal.missing && !journal.holding) hangingFor.set(journal, 0);
@@ -432,8 +445,21 @@ function waitForJournal(platform: TestPlatform, ms: number): void {
   }
   hangingFor.delete(journal);
   journal.missing = true;
+  gaveUp.add(journal);
   journal.holding = false;
   journal.release();
+}
+
+/** Journals given up after their open timed out: the next start opens them anew, and they answer. */
+const gaveUp = new WeakSet<TestPlatform['journal']>();
+
+/**
+ * What the browser's next start finds of the journal: one given up for not answering is opened
+ * again, and answers unless `hangs`.
+ */
+function reopenJournal(platform: TestPlatform, hangs: boolean): void {
+  if (gaveUp.delete(platform.journal)) platform.journal.missing = false;
+  if (hangs) setJournal(platform, 'hanging');
 }
 
 /** A save shown as done is in the store; a save into a full store is never shown as done. */
@@ -592,6 +618,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       if (step.do === 'kill') {
         trace.killed = true;
         const full = platform.store.failWrites;
+        reopenJournal(platform, step.hang);
         kill(platform.store, lastWrites[step.back % lastWrites.length] as Map<string, string>);
         // Deleted records the kill brought back go again once the start's journal step runs, which
         // a journal that does not answer holds until later.
