@@ -47,7 +47,10 @@ function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], pa
       shown.map((option) => h('div', null, shortened(option, cardTextLength))),
     ),
     h('hr'),
-    button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
+    // A record damaged or gone since the card was drawn plays nothing.
+    button(' Play 🌀 ', () => readWeightedWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
+      class: 'play-button',
+    }),
     h('br'),
     shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
       class: 'card-share',
