@@ -8,7 +8,7 @@ import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { oncePerBurst, shareButton } from '../core/share';
 import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { dateText, questions, questionText } from '../saved/question-records';
+import { dateText, questions } from '../saved/question-records';
 import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
@@ -57,7 +57,7 @@ export function saverespuestas(app: App, answer: string, kind: string, fields: F
     app,
     fields.saveParagraph.querySelector('button'),
     (done) =>
-      questions.add(app.platform, [questionText({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
+      questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
     (kept) => {
       if (!kept) {
         showMessage(fields, app.texts.errorgrabar);

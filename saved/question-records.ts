@@ -16,11 +16,6 @@ export function dateText(date: Date, spanish: boolean): string {
   return spanish ? `${day}-${month}-${date.getFullYear()}` : `${month}-${day}-${date.getFullYear()}`;
 }
 
-/** The record's JSON text: its four members in order. */
-export function questionText({ pregunta, fecha, respuesta, tipo }: SavedQuestion): string {
-  return JSON.stringify({ pregunta, fecha, respuesta, tipo });
-}
-
 /** Record N, or null when it is missing or is not an object with the four text members. */
 export function readQuestion(store: Store, n: number): SavedQuestion | null {
   return questionFrom(leerobjeto(store, questions.key(n)));

@@ -98,6 +98,5 @@ export function borraritempregunta(app: App, n: number, page: number): void {
     n,
     said: app.texts.preguntaborrada,
     showPage: () => questionsPage(app, page),
-    showList: () => leerpregunta(app, page),
   });
 }

@@ -82,10 +82,7 @@ export function numberedKeys(store: Store, prefix: string): number[] {
 /** The same numbers, highest first. */
 export function numberedKeysNewestFirst(store: Store, prefix: string): number[] {
   // A typed array sorts numbers natively, far quicker than a comparator over thousands of them.
-  const ascending = Float64Array.from(numberedKeys(store, prefix)).sort();
-  const newest: number[] = new Array(ascending.length);
-  for (let i = 0; i < ascending.length; i++) newest[i] = ascending[ascending.length - 1 - i] as number;
-  return newest;
+  return Array.from(Float64Array.from(numberedKeys(store, prefix)).sort().reverse());
 }
 
 /** The number after `highest` for a new record under `key`; refused once numbers can no longer be counted exactly. */

@@ -69,8 +69,6 @@ export interface Deletion {
   said: string;
   /** Draws the record's page at once. */
   showPage(): void;
-  /** Draws the record's page once the saves under way have landed. */
-  showList(): void;
 }
 
 /** Deletes the record and shows its page again, with the offer to undo; the counter stays. */
@@ -83,6 +81,11 @@ export function deleteOfferingUndo(app: App, deletion: Deletion): void {
   afterSaves(app, () => {
     deletion.showPage();
     if (text === null) return;
-    offerUndo(app, deletion.said, (done) => kind.put(app.platform, n, text, done), deletion.showList);
+    offerUndo(
+      app,
+      deletion.said,
+      (done) => kind.put(app.platform, n, text, done),
+      () => afterSaves(app, deletion.showPage),
+    );
   });
 }

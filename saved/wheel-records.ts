@@ -38,10 +38,15 @@ export function cutUnits(text: string, units: number): string {
 
 /**
  * The wheel a record holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
- * in number order (their weights left out); null when it is not an object of text members with a
- * name. A weight that is not a text is only a bad weight: it does not spoil the wheel.
+ * in number order, and when `weighted` their weights if one is not 1 (`pesoN` beside `opcionN`, a
+ * text "1" to "9"); null when it is not an object of text members with a name. A weight that is
+ * not a text is only a bad weight: it does not spoil the wheel.
  */
-export function wheelFromRecord(value: unknown, count: number = wheelLimits.options): SavedWheel | null {
+export function wheelFromRecord(
+  value: unknown,
+  count: number = wheelLimits.options,
+  weighted = false,
+): SavedWheel | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const texts = Object.entries(value).every(
     ([key, member]) => typeof member === 'string' || weightMember.test(key),
@@ -50,11 +55,22 @@ export function wheelFromRecord(value: unknown, count: number = wheelLimits.opti
   const members = value as Record<string, unknown>;
   if (typeof members.nombreruleta !== 'string') return null;
   const options: string[] = [];
+  const weights: number[] = [];
   for (let index = 0; index < count; index++) {
     const option = members[`opcion${index}`];
-    if (typeof option === 'string') options.push(option);
+    if (typeof option === 'string') {
+      options.push(option);
+      weights.push(readWeight(members[`peso${index}`]));
+    }
   }
-  return { nombreruleta: members.nombreruleta, options };
+  const wheel: SavedWheel = { nombreruleta: members.nombreruleta, options };
+  if (weighted && weights.some((weight) => weight !== 1)) wheel.weights = weights;
+  return wheel;
+}
+
+/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
+function readWeight(value: unknown): number {
+  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
 }
 
 /** Wheel N with its options among the first `count` numbers, or null when it is missing or unreadable. */

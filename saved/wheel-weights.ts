@@ -13,25 +13,12 @@ export function weightOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxWeight ? value : 1;
 }
 
-/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
-export function readWeight(value: unknown): number {
-  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
-}
-
 /** The wheel a record holds, with the weight of each option present when one of them is not 1. */
 export function weightedWheelFromRecord(
   value: unknown,
   count: number = wheelLimits.options,
 ): SavedWheel | null {
-  const wheel = wheelFromRecord(value, count);
-  if (!wheel) return null;
-  const members = value as Record<string, unknown>;
-  const weights: number[] = [];
-  for (let index = 0; index < count; index++) {
-    if (typeof members[`opcion${index}`] === 'string') weights.push(readWeight(members[`peso${index}`]));
-  }
-  if (weights.some((weight) => weight !== 1)) wheel.weights = weights;
-  return wheel;
+  return wheelFromRecord(value, count, true);
 }
 
 /** Wheel N with its weights, or null when it is missing or unreadable. */

@@ -106,6 +106,5 @@ export function borraritem(app: App, n: number, p: number): void {
     n,
     said: app.texts.ruedaborrada,
     showPage: () => wheelsPage(app, p),
-    showList: () => leerueda(app, p),
   });
 }

@@ -2,7 +2,7 @@
 // writes them into its view of the store.
 
 import type { Store } from '../platform/types';
-import { questions, questionText, type SavedQuestion } from '../saved/question-records';
+import { questions, type SavedQuestion } from '../saved/question-records';
 import type { RecordKind } from '../saved/record-kind';
 import { nextNumber } from '../saved/stored-object';
 import { recordText, type SavedWheel, wheels } from '../saved/wheel-records';
@@ -15,7 +15,8 @@ function storeRecord(store: Store, kind: RecordKind, text: string): number {
 }
 
 export function saveQuestion(store: Store, question: SavedQuestion): number {
-  return storeRecord(store, questions, questionText(question));
+  const { pregunta, fecha, respuesta, tipo } = question;
+  return storeRecord(store, questions, JSON.stringify({ pregunta, fecha, respuesta, tipo }));
 }
 
 export function saveNewWheel(store: Store, wheel: SavedWheel): number {
