@@ -6,6 +6,7 @@
 
 import type { JournalEntries, Store } from '../platform/types';
 import { higherCount, type Keeper, marked, storeAloneKey } from './restore';
+import { storeValue } from './stored-object';
 
 /** The store as it will be once `staged` is written: reads see the staged writes, writes are staged. */
 function staging(store: Store, staged: JournalEntries): Store {
@@ -52,8 +53,7 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
     for (const [key, value] of staged) {
       if (counters.includes(key) && !higherCount(value, store.getItem(key))) continue;
       before.set(key, store.getItem(key));
-      if (value === null) store.removeItem(key);
-      else store.setItem(key, value);
+      storeValue(store, key, value);
     }
     return null;
   } catch (error) {
@@ -61,8 +61,7 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
       // A counter stays raised: numbers are never given twice, whatever is written.
       if (counters.includes(key)) continue;
       try {
-        if (value === null) store.removeItem(key);
-        else store.setItem(key, value);
+        storeValue(store, key, value);
       } catch {}
     }
     return error;

@@ -11,6 +11,7 @@ import {
   parseCounter,
   parseObject,
   readCounter,
+  storeValue,
 } from './stored-object';
 
 export type Keeper = Pick<Platform, 'store' | 'journal'>;
@@ -94,8 +95,7 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
       const mark = readMark(markText);
       const put = (key: string, value: string | null): boolean => {
         try {
-          if (value === null) store.removeItem(key);
-          else store.setItem(key, value);
+          storeValue(store, key, value);
         } catch (error) {
           // A full store takes what it can; the rest waits in the journal for the next start.
           if (error instanceof StoreWriteError) return false;

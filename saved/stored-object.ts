@@ -2,6 +2,12 @@
 
 import { type Store, StoreWriteError } from '../platform/types';
 
+/** Writes `value` under `key`, or removes the key when it is null. Throws StoreWriteError. */
+export function storeValue(store: Store, key: string, value: string | null): void {
+  if (value === null) store.removeItem(key);
+  else store.setItem(key, value);
+}
+
 /** The object stored as JSON text under `key`, or null when it is missing or is not a JSON object. */
 export function leerobjeto(store: Store, key: string): Record<string, unknown> | null {
   const text = store.getItem(key);
