@@ -48,7 +48,9 @@ type Action =
   | { do: 'journal'; state: JournalState }
   | { do: 'dialog'; button: number }
   | { do: 'tab' }
-  | { do: 'kill'; back: number; hang: boolean };
+  | { do: 'kill'; back: number; hang: boolean }
+  /** A tap on the button on show with this text, or else matching this selector: for sessions written out. */
+  | { do: 'press'; button: string };
 
 type JournalState = 'working' | 'full' | 'missing' | 'hanging';
 
@@ -386,6 +388,14 @@ function perform(session: Session, step: Action): StepTrace {
     case 'reload':
       session.reload();
       break;
+    case 'press': {
+      const buttons = buttonsOnShow(app);
+      const target =
+        buttons.find((button) => button.textContent === step.button) ??
+        buttons.find((button) => button.matches(step.button));
+      if (target) tap(session, target, trace);
+      break;
+    }
     case 'wait':
       platform.clock.advance(step.ms);
       waitForJournal(platform, step.ms);
@@ -660,11 +670,43 @@ const trap = new EscapeTrap();
 beforeAll(() => trap.open());
 afterAll(() => trap.close());
 
+// A confirmed save that a kill took from the store while the next start's journal did not answer,
+// its number then given to a save made without the journal: both are there once a start has the
+// journal again.
+const lostAfterAloneStart: Start = {
+  seed: 1,
+  language: 'es-ES',
+  full: false,
+  tabs: 1,
+  saved: { launch: '{"score":2,"idioma":"es","dialmacenado":5}', questions: [], wheels: [] },
+};
+const askAndSave = (question: string): Action[] => [
+  { do: 'press', button: spanish.home.bola },
+  { do: 'type', pick: 0, text: question, append: false },
+  { do: 'press', button: '#tirada .action-button' },
+  { do: 'press', button: '.ball-button' },
+  { do: 'wait', ms: 1_000 },
+  { do: 'type', pick: 0, text: question, append: false },
+  { do: 'press', button: spanish.botonparagrabar },
+  { do: 'home' },
+];
+const lostSteps: Action[] = [
+  ...askAndSave('¿Guardada?'),
+  { do: 'kill', back: 0, hang: true },
+  { do: 'wait', ms: openTimeout },
+  ...askAndSave('¿Sin diario?'),
+  { do: 'kill', back: 0, hang: false },
+];
+
 describe('any sequence of use', () => {
   it(`keeps every promise over ${runs} sessions of up to ${steps} steps`, { timeout: 600_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(start, session, (begin, steps) => runSession(trap, begin, steps)),
-      { numRuns: runs, ...replay },
+      {
+        numRuns: runs,
+        examples: replay.seed === undefined ? [[lostAfterAloneStart, lostSteps]] : [],
+        ...replay,
+      },
     );
   });
 });
