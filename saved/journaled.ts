@@ -71,7 +71,8 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
 /**
  * Takes out of the journal a change the store refused: its records go back to what the store
  * holds, and so do its counters unless another tab has counted further since. Should the journal
- * refuse that too, the store is marked as knowing better, so no start brings the change back.
+ * refuse that too, the store is marked as knowing better for the change's records, so no start
+ * brings the change back.
  */
 function takeBack(
   keeper: Keeper,
