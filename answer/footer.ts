@@ -7,8 +7,7 @@ import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { oncePerBurst, shareButton } from '../core/share';
 import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { keepWrites } from '../saved/journaled';
-import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
+import { dateText, questions } from '../saved/question-records';
 import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
@@ -62,12 +61,7 @@ export function saverespuestas(app: App, answer: string, kind: string, fields: F
     app,
     fields.saveParagraph.querySelector('button'),
     (done) =>
-      keepWrites(
-        app.platform,
-        [questionCounterKey],
-        (store) => saveQuestion(store, { pregunta, fecha, respuesta: answer, tipo: kind }),
-        done,
-      ),
+      questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
     (kept) => {
       if (!kept) {
         showMessage(fields, app.texts.errorgrabar);

@@ -19,6 +19,8 @@ export interface WheelFormParts {
   soundSwitch: Node;
   spin(): void;
   savedWheels(): void;
+  /** How many options a wheel holds: the heading says so. */
+  maxOptions: number;
 }
 
 export interface HomeCaptions {
@@ -175,7 +177,7 @@ function questionForm(title: Child, buttonLabel: string, action: () => void): No
 
 function wheelForm(
   parts: WheelFormParts,
-  words: { invite: string; heading: string; max: string; hint: string; spin: string; saved: string },
+  words: { invite: string; heading: string; hint: string; spin: string; saved: string },
 ): Node[] {
   return [
     h('p', { class: 'question-title' }, words.invite),
@@ -189,7 +191,7 @@ function wheelForm(
     h(
       'div',
       { id: 'parrafopciones', class: 'options-heading', hidden: true },
-      h('p', null, words.heading, h('b', { class: 'white' }, words.max)),
+      h('p', null, words.heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
       h('p', { class: 'options-hint' }, words.hint),
     ),
     parts.optionList,
@@ -262,7 +264,6 @@ export const spanish: Catalogue = {
     wheelForm(parts, {
       invite: '✍ Puedes escribir tu pregunta',
       heading: '📑 OPCIONES',
-      max: '(max. 20)',
       hint: 'Puedes escribir otras opciones, toca para editar.',
       spin: 'DALE A LA RUEDA',
       saved: 'Ver Ruedas Grabadas',
@@ -379,7 +380,6 @@ export const english: Catalogue = {
     wheelForm(parts, {
       invite: '✍ You can write your question',
       heading: '📑 OPTIONS ',
-      max: '(max. 20)',
       hint: 'You can write others options, touch to edit it',
       spin: 'SPIN THE WHEEL',
       saved: 'My Saved Wheels',

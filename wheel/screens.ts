@@ -82,6 +82,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
+    maxOptions: maxSegments,
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
