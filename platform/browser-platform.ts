@@ -25,7 +25,7 @@ export interface Preferences {
 export function createBrowserPlatform(
   win: Window,
   links: LinkSettings,
-  preferences: Preferences = { reducedMotion: false },
+  { reducedMotion: lessMotion }: Preferences = { reducedMotion: false },
   frame: Element | null = null,
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
@@ -54,9 +54,9 @@ export function createBrowserPlatform(
     messageBox: dialogMessageBox(win.document.body),
     device,
     links: browserLinks(win, links),
-    view: windowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
+    view: windowView(win, lessMotion ? 'auto' : 'smooth', frame),
     files: fetchFiles(win.document.baseURI),
-    animator: preferences.reducedMotion ? reducedMotion(webAnimator) : webAnimator,
+    animator: lessMotion ? reducedMotion(webAnimator) : webAnimator,
     surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: liveRegion(win.document.body),
     shareSheet: browserShareSheet(win.navigator),

@@ -1,4 +1,3 @@
-import { nothingHeld, settle } from './lazy-journal';
 import { type Journal, type JournalEntries, type JournalReview, StoreWriteError } from './types';
 
 type Change = Parameters<Journal['change']>;
@@ -67,6 +66,21 @@ function oneAtATime(locks: Locks | undefined): Alone {
   };
 }
 
+/** Runs `run`, then `done` with what it threw (null when nothing), then `release` whatever `done` does. */
+function settle(run: () => void, done: Done, release: () => void): void {
+  let error: unknown = null;
+  try {
+    run();
+  } catch (thrown) {
+    error = thrown;
+  }
+  try {
+    done(error);
+  } finally {
+    release();
+  }
+}
+
 /**
  * Keeps nothing: the journal of a store that lasts no longer than the app, or of a browser without
  * IndexedDB. It counts the changes under way and runs what waits for them once none is left; with
@@ -120,7 +134,9 @@ export class UnkeptJournal implements Journal {
 
   /** Runs `work` over what the journal holds; `done` runs while the step is still alone among the tabs. */
   protected run(_keys: readonly string[] | null, work: Work, done: Done): void {
-    this.alone(storageSpread, (release) => settle(() => work(nothingHeld()), done, release));
+    this.alone(storageSpread, (release) =>
+      settle(() => work({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done, release),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Journal, JournalReview } from './types';
+import type { Journal } from './types';
 
 /**
  * The journal whose code comes after the first screen's: what is asked of it meanwhile waits, in
@@ -37,37 +37,21 @@ export function lazyJournal(load: () => Promise<Journal>): Journal {
   };
 }
 
-/** Runs `run`, then `done` with what it threw (null when nothing), then `release` whatever `done` does. */
-export function settle(
-  run: () => void,
-  done: (error: unknown) => void,
-  release: () => void = () => {},
-): void {
-  let error: unknown = null;
-  try {
-    run();
-  } catch (thrown) {
-    error = thrown;
-  }
-  try {
-    done(error);
-  } finally {
-    release();
-  }
-}
-
-/** What a journal that keeps nothing hands a review: no entries, every one as good as on the disk. */
-export const nothingHeld = (): JournalReview => ({
-  held: new Map(),
-  settled: () => true,
-  writtenAt: () => 0,
-});
-
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
 export function keepingNothing(): Journal {
+  const step = (run: () => void, done: (error: unknown) => void) => {
+    let error: unknown = null;
+    try {
+      run();
+    } catch (thrown) {
+      error = thrown;
+    }
+    done(error);
+  };
   return {
-    change: (_keys, change, done) => settle(() => change(new Map()), done),
-    review: (review, done) => settle(() => review(nothingHeld()), done),
+    change: (_keys, change, done) => step(() => change(new Map()), done),
+    review: (review, done) =>
+      step(() => review({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done),
     afterChanges: (run) => run(),
     now: Date.now,
     keeps: false,

@@ -13,8 +13,8 @@ export function canvasSurfaces(doc: Document, pixelRatio: () => number): Surface
     const { dataset, style } = element;
     if (dataset.width === undefined) {
       const ratio = pixelRatio();
-      dataset.width = String(element.width);
-      dataset.height = String(element.height);
+      dataset.width = `${element.width}`;
+      dataset.height = `${element.height}`;
       style.width = `${element.width}px`;
       style.height = `${element.height}px`;
       // A layer of its own from the start, so a turn moves its pixels without painting them.
