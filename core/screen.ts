@@ -11,18 +11,24 @@ export function readingSection(app: App): HTMLElement {
 }
 
 /**
- * Whether the screen that built `element` is still on show. Work that outlives a tap (a timer, a
- * spin, a file read) keeps an element of the screen it started from and checks it before it
- * writes, so it never writes into a newer screen, even one of the same kind.
+ * Ends the token of the screen on show and gives the next screen's. Work that outlives a tap (a
+ * timer, a spin, a file read, a lazy load, a journal wait, an animation end) keeps the token of
+ * the screen it started from and checks it before it writes, so it never writes into a newer
+ * screen, even one of the same kind. A screen asked for but still on its way takes its token at
+ * the asking, so a newer request, the back button or another screen shown meanwhile ends it.
  */
-export function stillOnShow(element: Node): boolean {
-  return element.isConnected;
+export function nextScreen(app: App): AbortSignal {
+  app.shown.abort();
+  app.shown = new AbortController();
+  return app.shown.signal;
 }
 
-/** Puts a new screen into the reading section and starts it at the top of the content area. */
-export function showScreen(app: App, ...children: Child[]): void {
+/** Puts a new screen into the reading section and starts it at the top of the content area; gives its token. */
+export function showScreen(app: App, ...children: Child[]): AbortSignal {
+  const shown = nextScreen(app);
   replaceChildren(readingSection(app), ...children);
   app.platform.view.scrollToTop(app.content);
+  return shown;
 }
 
 /**

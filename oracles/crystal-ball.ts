@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, stillOnShow } from '../core/screen';
+import { announce } from '../core/screen';
 import { fragment, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
@@ -60,7 +60,7 @@ export function cartasabajobola(app: App): void {
 /** The tap on the ball: draws the answer and types it in above the answer footer. */
 export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
-  if (!stillOnShow(area.root) || answers.length === 0) return;
+  if (area.shown.aborted || answers.length === 0) return;
   area.table?.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);

@@ -6,8 +6,8 @@ import { h } from '../platform/dom';
 import './oracles.css';
 
 export interface ReadingArea {
-  /** The area itself, to check that its screen is still on show. */
-  root: HTMLElement;
+  /** The token of its screen. */
+  shown: AbortSignal;
   /** `mensajescartas` */
   message: HTMLElement;
   /** `hand` */
@@ -32,9 +32,9 @@ function part<T extends HTMLElement>(root: ParentNode, id: string): T {
   return element;
 }
 
-function partsOf(root: HTMLElement): ReadingArea {
+function partsOf(root: HTMLElement, shown: AbortSignal): ReadingArea {
   return {
-    root,
+    shown,
     message: part(root, 'mensajescartas'),
     hand: part(root, 'hand'),
     line: part(root, 'eligecarta'),
@@ -67,8 +67,7 @@ export function layOutReadingArea(app: App, interpretacion: () => void): FreshRe
     texts.plantilla4(),
     texts.plantilla5(interpretacion),
   );
-  showScreen(app, root);
-  const area = partsOf(root) as FreshReadingArea;
+  const area = partsOf(root, showScreen(app, root)) as FreshReadingArea;
   area.progress.hidden = true;
   return area;
 }

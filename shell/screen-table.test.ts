@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type App, Scene } from '../core/app';
+import type { App } from '../core/app';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
+import { preguntar } from './forms';
 import { fetchScreensAhead, onDemand } from './screen-table';
 
 /** An opener whose code arrives when the test says. */
@@ -45,7 +46,7 @@ describe('a screen whose code arrives on first use', () => {
 
   it.each([
     ['the back button is pressed', (app: App) => OnAppBackButton(app)],
-    ['another screen is put on show', (app: App) => Object.assign(app, { escenas: Scene.questionForm })],
+    ['another screen is put on show', (app: App) => preguntar(app, 0)],
     ['another screen is asked for', (app: App) => onDemand<[]>('leerueda', () => new Promise(() => {}))(app)],
   ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
     const app = startedApp();
