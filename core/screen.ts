@@ -1,7 +1,7 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
-import { type Child, h, replaceChildren } from '../platform/dom';
-import { type App, Scene } from './app';
+import { type Child, replaceChildren } from '../platform/dom';
+import type { App } from './app';
 
 /** The reading section `tirada` of the screen on show. */
 export function readingSection(app: App): HTMLElement {
@@ -29,21 +29,6 @@ export function showScreen(app: App, ...children: Child[]): AbortSignal {
   replaceChildren(readingSection(app), ...children);
   app.platform.view.scrollToTop(app.content);
   return shown;
-}
-
-/**
- * Lays out `children` where a screen would stand, out of sight, and takes them away again: the
- * text sizes and fallback fonts they use are then ready when that screen first opens. Finding a
- * font for each new size is most of what a first opening costs. Only on the home screen: a
- * screen in use, a spin above all, is not to wait on it.
- */
-export function rehearseScreen(app: App, ...children: Child[]): void {
-  const section = app.content.querySelector<HTMLElement>('#tirada');
-  if (!section || app.escenas !== Scene.home) return;
-  const stage = h('div', { class: 'rehearsal', attrs: { 'aria-hidden': 'true', inert: '' } }, ...children);
-  section.append(stage);
-  void stage.offsetHeight;
-  stage.remove();
 }
 
 /** Tells screen-reader users what `shown` says, in the language on show. */

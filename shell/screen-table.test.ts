@@ -3,7 +3,9 @@ import type { App } from '../core/app';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
 import { preguntar } from './forms';
+import { openers } from './screen-registry';
 import { fetchScreensAhead, onDemand } from './screen-table';
+import * as screensFile from './screens';
 
 /** An opener whose code arrives when the test says. */
 function slowOpener() {
@@ -58,6 +60,13 @@ describe('a screen whose code arrives on first use', () => {
     slow.arrive();
     await settle();
     expect(slow.opened).toEqual([]);
+  });
+});
+
+describe('the screen registry', () => {
+  it('names every opener of the screens file, each once', () => {
+    const opened = Object.keys(screensFile).filter((name) => name !== 'rehearseLists');
+    expect([...openers].sort()).toEqual(opened.sort());
   });
 });
 

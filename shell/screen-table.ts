@@ -44,14 +44,7 @@ const screensFile = () => import('./screens');
  * out out of sight, a piece at each idle moment. Nothing is shown by it.
  */
 export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void): Promise<unknown> {
-  const inTurn = ([first, ...rest]: (() => void)[]): void => {
-    if (first)
-      whenIdle(() => {
-        first();
-        inTurn(rest);
-      });
-  };
-  return screensFile().then((m) => inTurn(m.listRehearsals(app)));
+  return screensFile().then((m) => m.rehearseLists(app, whenIdle));
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
