@@ -33,7 +33,7 @@ export const screenRegistry: Record<SceneNumber, ScreenRow> = {
   [Scene.decisionWheel]: { back: (app) => app.screens.askrueda(app, 1) },
 };
 
-/** Every opener of the table, each under the row of the scene it opens. */
+/** The openers of every row: the lazy table and the eager one are made of these. */
 export const openers = Object.values(screenRegistry).flatMap((row) => row.opens ?? []);
 
 /** The row of the scene an opener opens. */
