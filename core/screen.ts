@@ -3,11 +3,9 @@
 import { type Child, replaceChildren } from '../platform/dom';
 import type { App } from './app';
 
-/** The reading section `tirada` of the screen on show. */
+/** The reading section `tirada` of the screen on show: every screen has one, home too. */
 export function readingSection(app: App): HTMLElement {
-  const section = app.content.querySelector<HTMLElement>('#tirada');
-  if (!section) throw new Error('the reading section is not on show');
-  return section;
+  return app.content.querySelector('#tirada') as HTMLElement;
 }
 
 /**
