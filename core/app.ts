@@ -32,8 +32,6 @@ export interface Reading {
   mensajeinicial: string;
   ruta_imagenes: string;
   reverso_carta_imagen: string;
-  /** Readings asked for so far; a data file that arrives after a newer request is dropped. */
-  latestRequest: number;
 }
 
 /** The values the wheel screens share. */
@@ -116,8 +114,8 @@ export interface App {
   /** The content area `HtmlContent1`. */
   readonly content: HTMLElement;
   escenas: number;
-  /** Screen openings asked for so far; a screen whose code arrives after a newer one does not open. */
-  openings: number;
+  /** The token of the screen on show, which the next screen aborts (`nextScreen`). */
+  shown: AbortController;
   idiomacliente: string;
   /** Launch score. */
   d: number;
@@ -146,7 +144,7 @@ export function createApp(
     services,
     content,
     escenas: 0,
-    openings: 0,
+    shown: new AbortController(),
     idiomacliente: '',
     d: 0,
     numerodia: 0,
@@ -170,7 +168,6 @@ export function createApp(
       mensajeinicial: '',
       ruta_imagenes: 'app/images/',
       reverso_carta_imagen: '',
-      latestRequest: 0,
     },
     wheel: {
       sumatorio: 0,

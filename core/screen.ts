@@ -1,43 +1,32 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
-import { type Child, h, replaceChildren } from '../platform/dom';
-import { type App, Scene } from './app';
+import { type Child, replaceChildren } from '../platform/dom';
+import type { App } from './app';
 
-/** The reading section `tirada` of the screen on show. */
+/** The reading section `tirada` of the screen on show: every screen has one, home too. */
 export function readingSection(app: App): HTMLElement {
-  const section = app.content.querySelector<HTMLElement>('#tirada');
-  if (!section) throw new Error('the reading section is not on show');
-  return section;
+  return app.content.querySelector('#tirada') as HTMLElement;
 }
 
 /**
- * Whether the screen that built `element` is still on show. Work that outlives a tap (a timer, a
- * spin, a file read) keeps an element of the screen it started from and checks it before it
- * writes, so it never writes into a newer screen, even one of the same kind.
+ * Ends the token of the screen on show and gives the next screen's. Work that outlives a tap (a
+ * timer, a spin, a file read, a lazy load, a journal wait, an animation end) keeps the token of
+ * the screen it started from and checks it before it writes, so it never writes into a newer
+ * screen, even one of the same kind. A screen asked for but still on its way takes its token at
+ * the asking, so a newer request, the back button or another screen shown meanwhile ends it.
  */
-export function stillOnShow(element: Node): boolean {
-  return element.isConnected;
+export function nextScreen(app: App): AbortSignal {
+  app.shown.abort();
+  app.shown = new AbortController();
+  return app.shown.signal;
 }
 
-/** Puts a new screen into the reading section and starts it at the top of the content area. */
-export function showScreen(app: App, ...children: Child[]): void {
+/** Puts a new screen into the reading section and starts it at the top of the content area; gives its token. */
+export function showScreen(app: App, ...children: Child[]): AbortSignal {
+  const shown = nextScreen(app);
   replaceChildren(readingSection(app), ...children);
   app.platform.view.scrollToTop(app.content);
-}
-
-/**
- * Lays out `children` where a screen would stand, out of sight, and takes them away again: the
- * text sizes and fallback fonts they use are then ready when that screen first opens. Finding a
- * font for each new size is most of what a first opening costs. Only on the home screen: a
- * screen in use, a spin above all, is not to wait on it.
- */
-export function rehearseScreen(app: App, ...children: Child[]): void {
-  const section = app.content.querySelector<HTMLElement>('#tirada');
-  if (!section || app.escenas !== Scene.home) return;
-  const stage = h('div', { class: 'rehearsal', attrs: { 'aria-hidden': 'true', inert: '' } }, ...children);
-  section.append(stage);
-  void stage.offsetHeight;
-  stage.remove();
+  return shown;
 }
 
 /** Tells screen-reader users what `shown` says, in the language on show. */

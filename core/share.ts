@@ -3,7 +3,7 @@
 import { button, h, type Props, replaceChildren } from '../platform/dom';
 import type { ShareContent } from '../platform/types';
 import type { App } from './app';
-import { announce, stillOnShow } from './screen';
+import { announce } from './screen';
 
 /** Taps closer than this (ms) to the tap before are one burst: a double tap, or a shaky one. */
 export const burstGap = 500;
@@ -41,11 +41,12 @@ export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => v
 export function shareButton(app: App, label: string, content: () => ShareContent, props: Props = {}): Node[] {
   const status = h('span', { class: 'share-status' });
   const send = oncePerBurst(app, () => {
+    const shown = app.shown.signal;
     replaceChildren(status);
     return app.platform.shareSheet.send(content()).then((outcome) => {
       const said =
         outcome === 'copied' ? app.texts.copiado : outcome === 'failed' ? app.texts.errorcompartir : '';
-      if (!said || !stillOnShow(status)) return;
+      if (!said || shown.aborted) return;
       replaceChildren(status, h('span', { class: 'band-white' }, said));
       announce(app, status);
     });

@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, stillOnShow } from '../core/screen';
+import { announce } from '../core/screen';
 import { button, fragment, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
@@ -60,7 +60,7 @@ export function cartasabajobola(app: App): void {
 export function elegircartabola(app: App, area: ReadingArea): void {
   // The table read is never empty: it was checked before the ball was shown.
   const answers = app.reading.answers;
-  if (!stillOnShow(area.root)) return;
+  if (area.shown.aborted) return;
   area.table.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);

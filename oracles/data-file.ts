@@ -1,7 +1,7 @@
 // Reading the app's own data files: the tarot decks and the crystal ball's answer tables.
 
 import type { App } from '../core/app';
-import { stillOnShow } from '../core/screen';
+import { nextScreen } from '../core/screen';
 
 /** Reads a package data file whole and parses it; rejects when it is missing or is not JSON. */
 export async function cargar_objetojson(app: App, path: string): Promise<unknown> {
@@ -27,16 +27,13 @@ export async function readForForm<T>(
   isValid: (value: unknown) => value is T,
 ): Promise<FormRequest<T> | null> {
   const input = app.content.querySelector<HTMLInputElement>('#mipregunta');
-  app.reading.latestRequest += 1;
-  const ticket = app.reading.latestRequest;
+  const shown = nextScreen(app);
   let value: unknown;
   try {
     value = await cargar_objetojson(app, path);
   } catch {
     return null;
   }
-  if (ticket !== app.reading.latestRequest) return null;
-  if (input && !stillOnShow(input)) return null;
-  if (!isValid(value)) return null;
+  if (shown.aborted || !isValid(value)) return null;
   return { value, question: input?.value ?? '' };
 }

@@ -6,8 +6,8 @@ import { h } from '../platform/dom';
 import './oracles.css';
 
 export interface ReadingArea {
-  /** The area itself, to check that its screen is still on show. */
-  root: HTMLElement;
+  /** The token of its screen. */
+  shown: AbortSignal;
   /** `mensajescartas` */
   message: HTMLElement;
   /** `hand` */
@@ -40,13 +40,13 @@ export function layOutReadingArea(app: App, interpretacion: () => void): Reading
     texts.plantilla4(),
     texts.plantilla5(interpretacion),
   );
-  showScreen(app, root);
+  const shown = showScreen(app, root);
   // The catalogue's fragments carry every one of these ids.
   const part = <T extends HTMLElement>(id: string) => root.querySelector(`#${id}`) as T;
   const progress = part('myProgress');
   progress.hidden = true;
   return {
-    root,
+    shown,
     message: part('mensajescartas'),
     hand: part('hand'),
     line: part('eligecarta'),

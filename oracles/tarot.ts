@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, type DeckEntry, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, stillOnShow } from '../core/screen';
+import { announce } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
@@ -118,7 +118,7 @@ export function cartasabajo(app: App): void {
 /** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
 export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
   const reading = app.reading;
-  if (back.disabled || !stillOnShow(area.root)) return;
+  if (back.disabled || area.shown.aborted) return;
   if (!reading.activo) {
     // Picked too soon: the card shakes, so the tap is seen to be heard, and can be made again.
     app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
@@ -130,7 +130,7 @@ export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea
   area.table.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
-    if (stillOnShow(area.root)) finalanimal(app, area);
+    if (!area.shown.aborted) finalanimal(app, area);
   }, 1500);
   back.disabled = true;
   back.classList.add('picked');
@@ -214,7 +214,7 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
   const clock = app.platform.clock;
   const timer = clock.setInterval(() => {
     // A reading left through the back button stops its bar without touching the screen on show.
-    if (!stillOnShow(area.root)) {
+    if (area.shown.aborted) {
       clock.clearInterval(timer);
       return;
     }
@@ -245,7 +245,7 @@ function interpretationLine(app: App): { line: HTMLElement; word: string } {
 
 /** The see-your-reading button: the answer of the five cards and the answer footer. */
 export function interpretacion(app: App, area: ReadingArea): void {
-  if (!stillOnShow(area.root)) return;
+  if (area.shown.aborted) return;
   app.escenas = Scene.tarotReading;
   visualizar(app);
   area.seeReading.hidden = true;

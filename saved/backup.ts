@@ -3,7 +3,6 @@
 
 import { type App, isSpanish } from '../core/app';
 import { wasKept } from '../core/save';
-import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import type { Platform, Store } from '../platform/types';
 import { questions as questionKind } from './question-records';
@@ -243,6 +242,7 @@ function progressLine(app: App, total: number): { line: HTMLElement; bar: HTMLPr
  */
 export async function importar(app: App, from: Element, showList: () => void): Promise<void> {
   const words = app.texts.copia;
+  const onShow = app.shown.signal;
   const file = await app.platform.fileExchange.choose('.json,application/json');
   if (!file) return;
   if (file.size > largestBackup) return tell(app, words.grande);
@@ -260,7 +260,7 @@ export async function importar(app: App, from: Element, showList: () => void): P
   let shown: ReturnType<typeof progressLine> | null = null;
   let inSoFar = 0;
   const showProgress = clock.setTimeout(() => {
-    if (!stillOnShow(from)) return;
+    if (onShow.aborted) return;
     shown = progressLine(app, total);
     shown.bar.value = inSoFar;
     from.after(shown.line);
@@ -279,7 +279,7 @@ export async function importar(app: App, from: Element, showList: () => void): P
       const kept = wasKept(app, error);
       const changed = added.questions + added.wheels > 0;
       if (!kept && !changed) return tell(app, words.llena);
-      if (stillOnShow(from)) showList();
+      if (!onShow.aborted) showList();
       tell(app, words.anadidas(added.questions, added.wheels));
     },
   );

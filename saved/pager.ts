@@ -2,7 +2,6 @@
 
 import type { App } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { readingSection, stillOnShow } from '../core/screen';
 import { oncePerBurst } from '../core/share';
 import { button, h } from '../platform/dom';
 import { exportar, importar } from './backup';
@@ -51,9 +50,8 @@ export function listFoot(
  * another screen has come in the meantime.
  */
 export function afterSaves(app: App, show: () => void): void {
-  const section = readingSection(app);
-  const shown = section.firstChild;
+  const shown = app.shown.signal;
   app.platform.journal.afterChanges(() => {
-    if (stillOnShow(section) && section.firstChild === shown) show();
+    if (!shown.aborted) show();
   });
 }

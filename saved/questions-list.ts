@@ -31,7 +31,8 @@ function deleteCell(app: App, n: number, page: number): HTMLElement {
   );
 }
 
-function entry(app: App, n: number, question: SavedQuestion | null, page: number): Node[] {
+/** The rows of record N's entry, and the rule under it. */
+export function entry(app: App, n: number, question: SavedQuestion | null, page: number): Node[] {
   // A damaged record shows as one short row, so it can still be seen and deleted.
   const rows = question
     ? [
@@ -59,12 +60,6 @@ function entry(app: App, n: number, question: SavedQuestion | null, page: number
     h('div', { class: 'saved-entry', attrs: { 'data-record': String(n) } }, rows),
     h('hr', { class: 'saved-rule' }),
   ];
-}
-
-/** An entry as the list shows one, for laying out ahead: its texts only need letters in them. */
-export function sampleEntry(app: App): Node[] {
-  const sample = app.texts.home.misPreguntas;
-  return entry(app, 0, { fecha: sample, pregunta: sample, respuesta: sample, tipo: sample }, 0);
 }
 
 /** Shows page `page` of the saved questions, once the saves under way have landed; a page outside the list does nothing at all. */

@@ -2,7 +2,7 @@
 
 import type { App } from '../core/app';
 import { saveOnce } from '../core/save';
-import { announce, stillOnShow } from '../core/screen';
+import { announce } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
 import { forgetLastWheel } from './last-wheel';
 import './wheel-save-form.css';
@@ -55,6 +55,7 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
     return;
   }
   const state = app.wheel;
+  const shown = app.shown.signal;
   const wheel = {
     nombreruleta,
     options: state.Itemopciones.slice(0, app.segmentos),
@@ -78,7 +79,7 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
       }
       forgetLastWheel(app.platform.store);
       // The wheel on show is now that saved wheel: shared under its name, spun again with no save button.
-      if (stillOnShow(paragraph)) {
+      if (!shown.aborted) {
         state.loadedWheel = number;
         state.loadedName = nombreruleta;
         state.opcionesgrabadas = [...state.spunLines];

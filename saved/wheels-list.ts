@@ -26,7 +26,13 @@ function deleteButton(app: App, n: number, page: number): HTMLButtonElement {
 }
 
 /** The card of wheel N; `shown` are the options it lists. */
-function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], page: number): HTMLElement {
+export function card(
+  app: App,
+  n: number,
+  wheel: SavedWheel | null,
+  shown: string[],
+  page: number,
+): HTMLElement {
   // A damaged record shows as a short card, so it can still be seen and deleted.
   if (!wheel) {
     return h(
@@ -63,12 +69,6 @@ function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], pa
     }),
     deleteButton(app, n, page),
   );
-}
-
-/** A card as the list shows one, for laying out ahead: its texts only need letters in them. */
-export function sampleCard(app: App): HTMLElement {
-  const sample = app.texts.home.misRuedas;
-  return card(app, 0, { nombreruleta: sample, options: [sample] }, [sample], 0);
 }
 
 /** Shows page p of the saved wheels, once the saves under way have landed; a page outside the list does nothing at all. */

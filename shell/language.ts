@@ -1,5 +1,6 @@
 import type { App } from '../core/app';
 import { catalogueFor } from '../core/catalogue';
+import { nextScreen } from '../core/screen';
 import { replaceChildren } from '../platform/dom';
 import { homeScreen } from './home';
 import { keepLaunchRecord } from './launch-record';
@@ -15,6 +16,7 @@ export function Idioma(app: App, lenguaje: string): void {
   const page = app.content.ownerDocument;
   page.documentElement.lang = lang;
   page.title = app.texts.titulo;
+  nextScreen(app);
   replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
   keepLaunchRecord(app, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
 }

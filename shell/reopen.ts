@@ -4,6 +4,7 @@
 
 import type { App, ScreenTable } from '../core/app';
 import { preguntar } from './forms';
+import { rowOpenedBy } from './screen-registry';
 
 /** The session key of the screen to open at the next start, and of the last reload made for one. */
 export const reopenKey = 'reabrir';
@@ -11,9 +12,6 @@ export const reloadedKey = 'recargada';
 
 /** A reload made for a screen this long ago (ms) or less, and the screen still cannot load: no reload again. */
 export const reloadAgainAfter = 30_000;
-
-/** The question forms the readings are asked from: the tarot's (0), the ball's (1). */
-const askedFrom: Record<string, number> = { tarotsiono: 0, yesnotarot: 0, siono: 1, yesno: 1 };
 
 const textFields = (app: App) => app.content.querySelectorAll<HTMLInputElement>('input[type="text"]');
 
@@ -52,7 +50,8 @@ export function reopenAfterReload(app: App): void {
   if (!Array.isArray(record)) return;
   const [screen, args, typed] = record;
   if (!Object.hasOwn(app.screens, screen) || !Array.isArray(args) || !Array.isArray(typed)) return;
-  if (screen in askedFrom) preguntar(app, askedFrom[screen] as number);
+  const form = rowOpenedBy(screen)?.form;
+  if (form !== undefined) preguntar(app, form);
   textFields(app).forEach((field, index) => {
     if (typeof typed[index] === 'string') field.value = typed[index];
   });

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type App, Scene } from '../core/app';
+import type { App } from '../core/app';
 import { startedApp } from '../testing/app';
 import { OnAppBackButton } from './back-button';
+import { preguntar } from './forms';
+import { openers } from './screen-registry';
 import { fetchScreensAhead, onDemand } from './screen-table';
+import * as screensFile from './screens';
 
 /** An opener whose code arrives when the test says. */
 function slowOpener() {
@@ -45,7 +48,7 @@ describe('a screen whose code arrives on first use', () => {
 
   it.each([
     ['the back button is pressed', (app: App) => OnAppBackButton(app)],
-    ['another screen is put on show', (app: App) => Object.assign(app, { escenas: Scene.questionForm })],
+    ['another screen is put on show', (app: App) => preguntar(app, 0)],
     ['another screen is asked for', (app: App) => onDemand<[]>('leerueda', () => new Promise(() => {}))(app)],
   ])('opens nothing when, while it loads, %s', async (_when, meanwhile) => {
     const app = startedApp();
@@ -57,6 +60,13 @@ describe('a screen whose code arrives on first use', () => {
     slow.arrive();
     await settle();
     expect(slow.opened).toEqual([]);
+  });
+});
+
+describe('the screen registry', () => {
+  it('names every opener of the screens file, each once', () => {
+    const opened = Object.keys(screensFile).filter((name) => name !== 'rehearseLists');
+    expect([...openers].sort()).toEqual(opened.sort());
   });
 });
 

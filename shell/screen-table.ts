@@ -3,15 +3,18 @@
 // (the offline worker keeps it), so the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
+import { nextScreen } from '../core/screen';
 import { reloadToOpen } from './reopen';
+import { openers } from './screen-registry';
 
 type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
 
 /**
  * An opener whose code arrives on first use. Its screen opens once the code is there, unless the
  * app has moved on meanwhile (a newer opening such as a second tap, the back button, or another
- * screen put on show): then it is dropped, so only what was asked for last opens. Code that cannot
- * be had (a deploy has replaced it) has the app reload into the version served now, to open there.
+ * screen put on show): the wait holds the next screen's token, so only what was asked for last
+ * opens. Code that cannot be had (a deploy has replaced it) has the app reload into the version
+ * served now, to open there.
  */
 export function onDemand<A extends unknown[]>(
   screen: keyof ScreenTable,
@@ -19,28 +22,21 @@ export function onDemand<A extends unknown[]>(
 ): Opener<A> {
   let opener: Opener<A> | null = null;
   return (app, ...args) => {
-    const request = ++app.openings;
-    if (opener) {
-      opener(app, ...args);
-      return;
-    }
-    const scene = app.escenas;
-    const stillAsked = () => app.openings === request && app.escenas === scene;
+    if (opener) return opener(app, ...args);
+    const shown = nextScreen(app);
     load().then(
       (loaded) => {
         opener = loaded;
-        if (stillAsked()) loaded(app, ...args);
+        if (!shown.aborted) loaded(app, ...args);
       },
       () => {
-        if (stillAsked()) reloadToOpen(app, screen, args);
+        if (!shown.aborted) reloadToOpen(app, screen, args);
       },
     );
   };
 }
 
-const wheel = () => import('./screens');
-const readings = wheel;
-const lists = wheel;
+const screensFile = () => import('./screens');
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
@@ -48,26 +44,15 @@ const lists = wheel;
  * out out of sight, a piece at each idle moment. Nothing is shown by it.
  */
 export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void): Promise<unknown> {
-  const inTurn = ([first, ...rest]: (() => void)[]): void => {
-    if (first)
-      whenIdle(() => {
-        first();
-        inTurn(rest);
-      });
-  };
-  return Promise.all([lists().then((m) => inTurn(m.listRehearsals(app))), readings(), wheel()]);
+  return screensFile().then((m) => m.rehearseLists(app, whenIdle));
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
-  return {
-    askrueda: onDemand('askrueda', () => wheel().then((m) => m.askrueda)),
-    openWheelLink: onDemand('openWheelLink', () => wheel().then((m) => m.openWheelLink)),
-    leerueda: onDemand('leerueda', () => lists().then((m) => m.leerueda)),
-    leerpregunta: onDemand('leerpregunta', () => lists().then((m) => m.leerpregunta)),
-    tarotsiono: onDemand('tarotsiono', () => readings().then((m) => m.tarotsiono)),
-    yesnotarot: onDemand('yesnotarot', () => readings().then((m) => m.yesnotarot)),
-    siono: onDemand('siono', () => readings().then((m) => m.siono)),
-    yesno: onDemand('yesno', () => readings().then((m) => m.yesno)),
-  };
+  return Object.fromEntries(
+    openers.map((name) => [
+      name,
+      onDemand(name, () => screensFile().then((m) => m[name] as Opener<unknown[]>)),
+    ]),
+  ) as unknown as ScreenTable;
 }

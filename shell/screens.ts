@@ -6,5 +6,6 @@
 import '../saved/lists';
 
 export { siono, tarotsiono, yesno, yesnotarot } from '../oracles/readings';
-export { leerpregunta, leerueda, listRehearsals } from '../saved/lists';
+export { rehearseLists } from '../saved/list-rehearsal';
+export { leerpregunta, leerueda } from '../saved/lists';
 export { askrueda, openWheelLink } from '../wheel/screens';

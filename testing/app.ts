@@ -13,6 +13,9 @@ export interface TestApp extends App {
   services: { ads: RecordingAds; push: RecordingPush; backend: RecordingBackend };
 }
 
+/** The app last made in each host: a newer one there ends its screen, as a reload ends the page. */
+const inHost = new WeakMap<HTMLElement, App>();
+
 /**
  * A new app with its own content area in `host`, which loses what it held; pass the platform of
  * an earlier app to model a reload, and a host of its own to each of two apps open at once.
@@ -21,13 +24,16 @@ export function newApp(
   platform: TestPlatform = createTestPlatform(),
   host: HTMLElement = document.body,
 ): TestApp {
+  inHost.get(host)?.shown.abort();
   host.replaceChildren();
   platform.messageBox.reloaded();
   const content = document.createElement('div');
   content.id = 'HtmlContent1';
   host.appendChild(content);
   const services = { ads: new RecordingAds(), push: new RecordingPush(), backend: new RecordingBackend() };
-  return createApp(platform, testSettings(), services, content, screens) as TestApp;
+  const app = createApp(platform, testSettings(), services, content, screens) as TestApp;
+  inHost.set(host, app);
+  return app;
 }
 
 /** A started app: start-up and device-ready both run, as at launch, then the link it was opened with. */

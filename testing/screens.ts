@@ -2,19 +2,11 @@
 // synchronously and a test reads the result on the next line.
 
 import type { ScreenTable } from '../core/app';
-import { siono, yesno } from '../oracles/crystal-ball';
-import { tarotsiono, yesnotarot } from '../oracles/tarot';
-import { leerpregunta } from '../saved/questions-list';
-import { leerueda } from '../saved/wheels-list';
-import { askrueda, openWheelLink } from '../wheel/screens';
+import { openers } from '../shell/screen-registry';
+import * as screensFile from '../shell/screens';
 
-export const screens: ScreenTable = {
-  askrueda,
-  openWheelLink,
-  leerueda,
-  leerpregunta,
-  tarotsiono,
-  yesnotarot,
-  siono,
-  yesno,
-};
+const eager: Record<string, unknown> = screensFile;
+
+export const screens = Object.fromEntries(
+  openers.map((name) => [name, eager[name]]),
+) as unknown as ScreenTable;

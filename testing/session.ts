@@ -15,6 +15,7 @@ import { tapHeldClass, tapHoldTime } from '../saved/tap-hold';
 import { readWheel } from '../saved/wheel-records';
 import { OnAppBackButton } from '../shell/back-button';
 import { readLaunchRecord } from '../shell/launch-record';
+import type { SceneNumber } from '../shell/screen-registry';
 import { startUp } from '../shell/startup';
 import { newApp, type TestApp } from './app';
 import { readPackageFile } from './reading';
@@ -183,17 +184,33 @@ export class Session {
   }
 }
 
-/** The scene of the screen in `content`; `wheelScene` for a wheel, which does not show its kind. */
-export function sceneOnShow(content: HTMLElement, wheelScene: number): number | null {
-  const has = (selector: string) => content.querySelector(selector) !== null;
-  if (has('#botontirada1')) return 0;
-  if (has('#mipregunta') || has('#preguntarueda')) return 12;
-  if (has('#canvas')) return wheelScene;
-  if (has('.saved-list') || has('.wheel-cards')) return 5;
-  if (has('.ball-button') || has('.typing')) return 3;
-  if (has('.interpretation-frame')) return 1;
-  if (has('.reading-area')) return 2;
-  return null;
+/** What each scene's screen shows that no other does, but for the tarot's area, which the ball's screen reuses. */
+const sceneMarks: Record<SceneNumber, string> = {
+  [Scene.home]: '#botontirada1',
+  [Scene.tarotReading]: '.interpretation-frame',
+  [Scene.tarotTable]: '.reading-area',
+  [Scene.crystalBall]: '.ball-button, .typing',
+  [Scene.savedList]: '.saved-list, .wheel-cards',
+  [Scene.yesNoWheel]: '#canvas',
+  [Scene.questionForm]: '#mipregunta, #preguntarueda',
+  [Scene.decisionWheel]: '#canvas',
+};
+
+const depth = (node: Node | null): number => (node ? 1 + depth(node.parentNode) : 0);
+
+/**
+ * The scene of the screen in `content`: the one whose mark stands deepest, as the parts of a
+ * screen stand inside what it shares with another; `wheelScene` for a wheel, which does not show
+ * its kind.
+ */
+function sceneOnShow(content: HTMLElement, wheelScene: number): number | null {
+  let found: number | null = null;
+  let deepest = 0;
+  for (const [scene, mark] of Object.entries(sceneMarks)) {
+    const at = depth(content.querySelector(mark));
+    if (at > deepest) [found, deepest] = [Number(scene), at];
+  }
+  return found === Scene.yesNoWheel ? wheelScene : found;
 }
 
 function hiddenOrOff(element: HTMLElement): boolean {

@@ -3,7 +3,6 @@
 // the edit, and not at all when the options drawn are the same.
 
 import type { App } from '../core/app';
-import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import { buildAppWheel, segmentColours } from './app-wheel';
 import { maxSegments } from './options';
@@ -18,7 +17,7 @@ export const liveInterval = 100;
 
 export interface LiveWheel {
   element: HTMLElement;
-  /** Asks for a new drawing at the next frame. */
+  /** Asks for a new drawing at the next frame, for as long as the screen on show is the form's. */
   changed(): void;
 }
 
@@ -39,10 +38,10 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
   let paintedAt = Number.NEGATIVE_INFINITY;
   let drawn: string | null = null;
 
-  const paint = (): void => {
+  const paint = (form: AbortSignal): void => {
     pending = false;
     paintedAt = app.platform.clock.now();
-    if (!stillOnShow(canvas)) return;
+    if (form.aborted) return;
     const typed = read();
     const { options, weights } = readWeightedOptions(typed.lines, typed.weights);
     const shown = options.slice(0, maxSegments);
@@ -72,8 +71,9 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
       // While keys keep coming the drawing follows ten times a second, each time just after the
       // frame that shows the key itself, so a typed letter never waits on the wheel.
       const clock = app.platform.clock;
+      const form = app.shown.signal;
       const wait = Math.max(0, paintedAt + liveInterval - clock.now());
-      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(paint, 0)), wait);
+      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(() => paint(form), 0)), wait);
     },
   };
 }

@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, borrarbotones, readingSection, showScreen, stillOnShow } from '../core/screen';
+import { announce, borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -16,7 +16,7 @@ import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView, recordWinner } from './history';
-import { liveWheel } from './live-wheel';
+import { type LiveWheel, liveWheel } from './live-wheel';
 import { listLines, listWeights, optionList } from './option-list';
 import { maxSegments, readOptions } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
@@ -75,16 +75,19 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     }
   }
   if (decision) state.grabarotras = saveWheelButton(app);
-  const lockedList = decision ? null : optionList(lines, false, app.texts);
-  if (lockedList) lockedList.hidden = true;
+  const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
+  const options = editor?.area ?? optionList(lines, false, app.texts);
+  options.hidden = !editor;
   const form = app.texts.preguntadelarueda({
-    optionList: lockedList ?? decisionEditor(app, lines, weights, !loaded),
+    optionList: options,
     soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
     maxOptions: maxSegments,
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
+  // The first drawing once the surface stands in the page.
+  editor?.live.changed();
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
@@ -137,7 +140,7 @@ function decisionEditor(
   lines: readonly string[],
   weights: readonly number[],
   empty: boolean,
-): HTMLElement {
+): { area: HTMLElement; live: LiveWheel } {
   const area = h('div', { class: 'decision-options' });
   let editor: HTMLElement;
   const typed = () => {
@@ -174,9 +177,7 @@ function decisionEditor(
     changed();
   };
   area.append(offer || '', live.element, editor);
-  // The first drawing once the surface stands in the page.
-  live.changed();
-  return area;
+  return { area, live };
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
@@ -309,7 +310,7 @@ export function dibujorueda(app: App): void {
   const canvas = ahead?.canvas ?? wheelSurface(app);
   state.surfaceAhead = null;
   const result = h('div', { id: 'respuesta', class: 'wheel-result' });
-  showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
+  const shown = showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
   const options = state.Itemopciones.slice(0, app.segmentos);
@@ -318,9 +319,9 @@ export function dibujorueda(app: App): void {
   const drawn = ahead?.drawn?.key === wheelKey(options, weights) ? (ahead.drawn.wheel as Rotelva) : null;
   const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), options, undefined, weights);
   wheel.commands.set('alertPrize()', () => {
-    alertPrize(app, wheel, result);
+    alertPrize(app, wheel, result, shown);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
-    if (stillOnShow(result) && result.querySelector('.spin-again')) {
+    if (!shown.aborted && result.querySelector('.spin-again')) {
       canvas.classList.add('tap-to-spin');
       canvas.addEventListener('click', () => spinAgain(app), { once: true });
     }
@@ -331,9 +332,9 @@ export function dibujorueda(app: App): void {
 }
 
 /** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
-export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void {
+export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement, shown: AbortSignal): void {
   visualizar(app);
-  if (!stillOnShow(result)) return;
+  if (shown.aborted) return;
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const decision = app.escenas === Scene.decisionWheel;
