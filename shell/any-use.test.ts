@@ -311,7 +311,11 @@ function tap(session: Session, target: HTMLButtonElement, trace: StepTrace): voi
       heldDeletes.set(platform.journal, (heldDeletes.get(platform.journal) ?? 0) + 1);
     else trace.deleted = true;
   }
-  if (save?.kind === 'wheel') trace.savedOver = true;
+  if (save?.kind === 'wheel') {
+    trace.savedOver = true;
+    // A save over a wheel the journal holds lands once it answers, in a later step.
+    if (platform.journal.holding) heldSavesOver.add(platform.journal);
+  }
   const before = records(platform.store);
   const { journal } = platform;
   const full = platform.store.failWrites || (journal.failWrites && !journal.missing);
@@ -418,9 +422,13 @@ function perform(session: Session, step: Action): StepTrace {
   if (!platform.journal.holding) {
     trace.heldDeletes = heldDeletes.get(platform.journal) ?? 0;
     heldDeletes.delete(platform.journal);
+    if (heldSavesOver.delete(platform.journal)) trace.savedOver = true;
   }
   return trace;
 }
+
+/** Journals holding a save over a wheel, tapped while they held every change. */
+const heldSavesOver = new WeakSet<TestPlatform['journal']>();
 
 /** Deletes tapped while the journal holds every change. */
 const heldDeletes = new WeakMap<TestPlatform['journal'], number>();
