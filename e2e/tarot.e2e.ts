@@ -64,6 +64,8 @@ for (const language of ['es', 'en'] as const) {
 
     for (let i = 0; i < 5; i++) {
       const back = backs.nth(3 * i + 2);
+      // The card last picked flies to the hand on the page's own time, and takes a tap meant for a back.
+      await animationsDone(page);
       await back.click();
       await expect(back).toBeDisabled();
       // A second tap while the pick is pending deals nothing.
