@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wheelLimits } from '../saved/record-types';
 import { type Catalogue, english, spanish } from './catalogue';
 
 type Shown = string | readonly string[];
@@ -193,8 +194,9 @@ function runs(nodes: Node[]): string[] {
   return found.filter((run) => run.trim() !== '');
 }
 
-// Stand-ins for what the fragments are handed: nothing of them is text.
+// Stand-ins for what the fragments are handed: nothing of them is text but the wheel's limit.
 const handed = {
+  maxOptions: wheelLimits.options,
   optionList: document.createElement('ol'),
   soundSwitch: document.createElement('span'),
   spin() {},
@@ -203,8 +205,6 @@ const handed = {
   yesnotarot() {},
   siono() {},
   yesno() {},
-  valoracion() {},
-  Valoration() {},
 };
 
 function shown(catalogue: Catalogue, entry: string): Shown {
