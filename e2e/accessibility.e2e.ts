@@ -1,7 +1,7 @@
 // Every screen of the app, in both languages, through the axe-core audit: no serious or critical finding.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { animationsDone, closeMessageBoxes, expectReload, openApp, startedStore } from './harness';
 
 type Language = 'es' | 'en';

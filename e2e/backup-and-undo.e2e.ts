@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { deviceCalls, standIns } from './fixtures/device-stand-ins';
+import { expect, type Page, test } from './fixtures/seeded';
 import { closeMessageBoxes, openApp, readStore, snap, startedStore } from './harness';
 
 const question = (pregunta: string, respuesta = 'SÍ') =>

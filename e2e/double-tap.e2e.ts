@@ -1,6 +1,6 @@
 // A double tap on a hand-out button (export, share) hands out once, by one way only.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { openApp, startedStore } from './harness';
 
 interface HandedOut {

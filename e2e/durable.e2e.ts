@@ -5,8 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { type BrowserContext, chromium, expect, type Page, test } from './fixtures/seeded';
 import { closeMessageBoxes, openApp, readStore, startedStore } from './harness';
 import { phone } from './phone-settings';
 

@@ -1,7 +1,7 @@
 // What the app says is what is kept, before and after a restart, when IndexedDB is full, missing,
 // never answers, is deleted by another tab, holds garbage, or is cleared under a running tab.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { closeMessageBoxes, openApp, readStore, startedStore } from './harness';
 
 const question = (pregunta: string) =>

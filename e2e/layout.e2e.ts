@@ -1,8 +1,8 @@
 // What a person sees of the layout: rows of saved wheels, the tarot card in flight, a table that stays
 // still, text that can be read on what is really behind it, and the phone-wide column on a desktop.
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
+import { expect, type Locator, type Page, test } from './fixtures/seeded';
 import { openApp, startedStore } from './harness';
 
 type Language = 'es' | 'en';

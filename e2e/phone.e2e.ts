@@ -1,7 +1,7 @@
 // What a phone does that a desktop browser does not: the system back button with nowhere to go,
 // boxes over the screen, keyboards that compose, zoom on focus, and the page's language.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { expectReload, openApp, snap, startedStore } from './harness';
 
 const content = '#HtmlContent1';

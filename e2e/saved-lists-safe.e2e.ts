@@ -1,7 +1,7 @@
 // The saved lists under hurried, damaged and huge use: a double tap, records that do not read,
 // a stray key, and texts of tens of thousands of characters.
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures/seeded';
 import { expectReload, openApp, readStore, startedStore } from './harness';
 
 test.use({ locale: 'en-US' });

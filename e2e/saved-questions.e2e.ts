@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 const markup = `<img src=x onerror="document.title='hacked'"> Tom & Jerry's "<b>plan</b>"?`;

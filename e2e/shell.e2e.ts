@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { armedEntries } from '../platform/device';
+import { expect, test } from './fixtures/seeded';
 import { closeMessageBoxes, expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 test.describe('first start', () => {

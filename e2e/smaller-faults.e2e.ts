@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { openApp, snap, startedStore } from './harness';
 
 const wheel = (nombreruleta: string, ...options: string[]) =>

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { deviceCalls, standIns } from './fixtures/device-stand-ins';
+import { expect, type Page, test } from './fixtures/seeded';
 import { openApp, readStore, snap, startedStore } from './harness';
 
 /** Runs the clock to just past the end of a spin started `gone` ms ago. */

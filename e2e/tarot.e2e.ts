@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, fixedSeed, type Page, seedRandom, test } from './fixtures/seeded';
 import { animationsDone, expectReload, openApp, readStore, snap, startedStore } from './harness';
 
 const words = {
@@ -10,8 +10,10 @@ const words = {
     next: 'Elige la siguiente carta, por favor',
     last: 'Interpretando las cartas...',
     see: 'PULSA PARA VER TU LECTURA',
-    answers: ['SÍ', 'NO', 'Tal vez'],
-    line: /^(La respuesta es (SI|NO) con una probabilidad del (60|70|80|90|100)%|No está clara la respuesta.*)$/,
+    // The cards this seed deals, every run.
+    seed: 2,
+    line: 'La respuesta es NO con una probabilidad del 80%',
+    answer: 'NO',
     save: 'Grabar Respuesta',
     saved: 'Pregunta grabada',
     kind: 'Tarot Sí o No',
@@ -25,8 +27,9 @@ const words = {
     next: 'Choose the next card, please',
     last: 'Reading The Cards...',
     see: 'Click this button for your reading!',
-    answers: ['YES', 'NO', 'Perhaps'],
-    line: /^(The answer is (YES|NO) with probability of (60|70|80|90|100)%|The answer is not clear.*)$/,
+    seed: fixedSeed,
+    line: 'The answer is YES with probability of 90%',
+    answer: 'YES',
     save: 'Save Question & Answer',
     saved: 'This Answer is saved',
     kind: 'Yes or No Tarot',
@@ -48,6 +51,7 @@ for (const language of ['es', 'en'] as const) {
     page,
   }) => {
     await page.clock.install();
+    await seedRandom(page, w.seed);
     await openApp(page, { store: startedStore(language) });
     await page.getByRole('button', { name: w.entry }).click();
     await page.locator('#mipregunta').fill(w.question);
@@ -60,6 +64,8 @@ for (const language of ['es', 'en'] as const) {
 
     for (let i = 0; i < 5; i++) {
       const back = backs.nth(3 * i + 2);
+      // The card last picked flies to the hand on the page's own time, and takes a tap meant for a back.
+      await animationsDone(page);
       await back.click();
       await expect(back).toBeDisabled();
       // A second tap while the pick is pending deals nothing.
@@ -97,7 +103,7 @@ for (const language of ['es', 'en'] as const) {
     await expect(page.locator('#botongrabar1')).toHaveText(w.saved);
     const record = JSON.parse((await readStore(page)).pregunta1 as string);
     expect(record).toMatchObject({ pregunta: w.question, tipo: w.kind });
-    expect(w.answers).toContain(record.respuesta);
+    expect(record.respuesta).toBe(w.answer);
 
     await expectReload(page, () => page.locator('#botoninicio').click());
     await page.getByRole('button', { name: w.list }).click();

@@ -1,7 +1,7 @@
 // Text that would be markup or script, typed into every field whose text reaches the screen:
 // nothing runs, nothing is parsed into elements, and everything shows back exactly as typed.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/seeded';
 import { expectReload, openApp, readStore, startedStore } from './harness';
 
 const decisionQuestion = `<img src=x onerror="alert('q')"> ¿<u>cena</u> & "vino"?`;

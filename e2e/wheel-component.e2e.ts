@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
+import { expect, type Page, test } from './fixtures/seeded';
 import type { WheelPage } from './fixtures/wheel-page';
 
 const fixtureBase = '/__wheel-fixture__/';

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { startedApp, type TestApp } from '../testing/app';
 import { tapOn } from '../testing/session';
 import { leerpregunta } from './questions-list';
-import { tapHoldTime } from './tap-hold';
 import { leerueda } from './wheels-list';
 
 type List = 'questions' | 'wheels';
@@ -22,7 +21,7 @@ function appWith(list: List, count: number): TestApp {
   }
   if (list === 'questions') leerpregunta(app, 0);
   else leerueda(app, 0);
-  app.platform.clock.advance(tapHoldTime);
+  app.platform.clock.advance(settled);
   return app;
 }
 
@@ -41,7 +40,9 @@ function doubleTap(app: TestApp, label: string, gap: number): void {
   tapAt(buttons(app)[spot]);
 }
 
-const held = [60, 250, tapHoldTime - 1];
+// Fixed, not read from the code: a double tap's second tap comes up to half a second after the first.
+const settled = 500;
+const held = [60, 250, settled - 1];
 const lists: List[] = ['questions', 'wheels'];
 
 describe('a double tap on a saved list', () => {
@@ -57,7 +58,7 @@ describe('a double tap on a saved list', () => {
 
   it.each(lists)('in the %s list, a tap once the page has settled counts again', (list) => {
     const app = appWith(list, 8);
-    doubleTap(app, 'Delete❌', tapHoldTime);
+    doubleTap(app, 'Delete❌', settled);
     expect(app.platform.store.keys().filter((key) => /\d$/.test(key))).toHaveLength(6);
   });
 

@@ -275,6 +275,8 @@ interface StepTrace {
   deleted: boolean;
   /** Deletes tapped while the journal held every change, landed in this step. */
   heldDeletes: number;
+  /** An undo landed in this step, tapped now or while the journal held it: a deleted record may come back. */
+  undone: boolean;
   savedOver: boolean;
   /** The browser was killed: counters that start-up had only just created may be missing again. */
   killed: boolean;
@@ -311,6 +313,10 @@ function tap(session: Session, target: HTMLButtonElement, trace: StepTrace): voi
       heldDeletes.set(platform.journal, (heldDeletes.get(platform.journal) ?? 0) + 1);
     else trace.deleted = true;
   }
+  if (target.classList.contains('undo-button')) {
+    if (platform.journal.holding) heldUndos.add(platform.journal);
+    else trace.undone = true;
+  }
   if (save?.kind === 'wheel') {
     trace.savedOver = true;
     // A save over a wheel the journal holds lands once it answers, in a later step.
@@ -332,6 +338,7 @@ function perform(session: Session, step: Action): StepTrace {
   const trace: StepTrace = {
     deleted: false,
     heldDeletes: 0,
+    undone: false,
     savedOver: false,
     killed: false,
     keepsList: null,
@@ -423,6 +430,7 @@ function perform(session: Session, step: Action): StepTrace {
     trace.heldDeletes = heldDeletes.get(platform.journal) ?? 0;
     heldDeletes.delete(platform.journal);
     if (heldSavesOver.delete(platform.journal)) trace.savedOver = true;
+    if (heldUndos.delete(platform.journal)) trace.undone = true;
   }
   return trace;
 }
@@ -432,6 +440,9 @@ const heldSavesOver = new WeakSet<TestPlatform['journal']>();
 
 /** Deletes tapped while the journal holds every change. */
 const heldDeletes = new WeakMap<TestPlatform['journal'], number>();
+
+/** Journals holding an undo tapped while they held every change. */
+const heldUndos = new WeakSet<TestPlatform['journal']>();
 
 /** Time waited on a journal that does not answer; null while it answers. */
 const hangingFor = new WeakMap<TestPlatform['journal'], number>();
@@ -529,18 +540,26 @@ function checkBetween(
   const store = (sessions[0] as Session).platform.store;
   const now = records(store);
   const lost = [...before.records.keys()].filter(
-    (key) => !now.has(key) && !comeBack.delete(key) && !heldBack.delete(key),
+    (key) => !now.has(key) && !comeBack.delete(key) && !heldBack.has(key),
   );
   expect(lost.length, `records gone: ${lost.join(', ')}`).toBeLessThanOrEqual(
     (trace.deleted ? 1 : 0) + trace.heldDeletes,
   );
   for (const key of lost) deleted.set(key, before.records.get(key) as string);
-  // A number given before comes back only as an undone delete: the same record, byte for byte.
+  // A number given before comes back only as the same record, byte for byte, and only by an undo,
+  // a save over it, a kill the journal has not yet answered, or the journal putting back what a
+  // kill took.
   for (const [key, value] of now) {
     if (before.records.has(key)) continue;
     const counter = before.counters[key.startsWith('ruletas') ? 'ruletas' : 'preguntas'];
     const n = Number(key.replace(/^\D+/, ''));
-    if (counter !== null && n <= counter) expect(value, `${key} came back changed`).toBe(deleted.get(key));
+    if (counter === null || n > counter) continue;
+    expect(value, `${key} came back changed`).toBe(deleted.get(key));
+    const putBack = heldBack.delete(key);
+    expect(
+      trace.undone || trace.savedOver || trace.journalHeld === true || putBack,
+      `${key} came back with no undo`,
+    ).toBe(true);
   }
   const changed = [...before.records].filter(([key, value]) => now.has(key) && now.get(key) !== value);
   for (const [key] of changed)
@@ -642,7 +661,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
         // a journal that does not answer holds until later.
         for (const key of records(platform.store).keys()) if (!before.records.has(key)) comeBack.add(key);
         // Saves the kill took from the store wait in the journal; one that does not answer holds
-        // the start's putting back until it does, so they may come back only later.
+        // the start's putting back until it does, so they may come back only later, once.
         if (platform.journal.holding) {
           trace.journalHeld = true;
           const now = records(platform.store);

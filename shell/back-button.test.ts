@@ -36,10 +36,12 @@ describe('OnAppBackButton', () => {
   });
 
   it.each([
-    [2, 'Pulsa para tu respuesta'],
-    [3, 'Pulsa para tu respuesta'],
-  ])('on scene %i opens a fresh question form', (escenas, caption) => {
+    [2, 'Pulsa para tu respuesta', 'tarotsiono'],
+    [3, 'Pulsa para tu respuesta', 'siono'],
+  ] as const)('on scene %i opens a fresh "%s" form asking by %s', (escenas, caption, asks) => {
     const app = appAt(escenas);
+    const asked = { tarotsiono: vi.fn(), siono: vi.fn() };
+    Object.assign(app, { screens: { ...app.screens, ...asked } });
     app.content.querySelector('#tirada')?.append('left over');
     OnAppBackButton(app);
     expect(app.escenas).toBe(Scene.questionForm);
@@ -48,6 +50,10 @@ describe('OnAppBackButton', () => {
     expect(app.content.querySelector('#tirada')?.textContent).toContain(caption);
     expect(app.content.querySelector('#tirada')?.textContent).not.toContain('left over');
     expect(app.platform.device.reloads).toBe(0);
+    // Both forms read the same; only their button tells which reading they open.
+    app.content.querySelector<HTMLButtonElement>('#tirada button')?.click();
+    expect(asked[asks]).toHaveBeenCalledWith(app);
+    expect(asked.tarotsiono.mock.calls.length + asked.siono.mock.calls.length).toBe(1);
   });
 
   it.each([

@@ -12,18 +12,24 @@ export interface LaunchRecord {
   dialmacenado: number;
 }
 
-export function readLaunchRecord(store: Store): LaunchRecord | null {
+/** A record read back; its language is null when it holds none (not JSON, or no code in it). */
+export interface StoredLaunchRecord extends Omit<LaunchRecord, 'idioma'> {
+  idioma: string | null;
+}
+
+export function readLaunchRecord(store: Store): StoredLaunchRecord | null {
   const text = store.getItem(launchRecordKey);
   if (text === null) return null;
   try {
     const value = JSON.parse(text) as Partial<LaunchRecord> | null;
     return {
       score: Number(value?.score) || 0,
-      idioma: typeof value?.idioma === 'string' ? value.idioma : '',
+      // An empty code is a code: it installs English and is kept as it is.
+      idioma: typeof value?.idioma === 'string' ? value.idioma : null,
       dialmacenado: Number(value?.dialmacenado) || 0,
     };
   } catch {
-    return { score: 0, idioma: '', dialmacenado: 0 };
+    return { score: 0, idioma: null, dialmacenado: 0 };
   }
 }
 

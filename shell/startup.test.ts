@@ -108,6 +108,21 @@ describe('launch score and the rating draw', () => {
     expect(app.texts).toBe(spanish);
     expect(record(platform)).toBe('{"score":1,"idioma":"es","dialmacenado":0}');
   });
+
+  it.each([
+    ['{"score":1,"idioma":"","dialmacenado":9}', 'Spanish', '', english],
+    ['{"score":1,"dialmacenado":9}', 'English', 'es', spanish],
+  ])(
+    'the record %s on a Spanish device installs the texts whose switch reads %s and keeps "%s"',
+    (stored, other, code, texts) => {
+      const platform = platformOn(8, 'es-ES');
+      platform.store.setItem('almacen', stored);
+      const app = startedApp(platform);
+      expect(app.texts).toBe(texts);
+      expect(app.content.querySelector('#botonidioma')?.textContent).toBe(other);
+      expect(record(platform)).toBe(`{"score":2,"idioma":"${code}","dialmacenado":9}`);
+    },
+  );
 });
 
 describe('a storage that refuses writes', () => {

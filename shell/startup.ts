@@ -43,7 +43,7 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
     app.d = record.score + 1;
     app.numerodia = record.dialmacenado;
     // An unreadable record keeps the saved items; only its language comes from the device again.
-    idioma = record.idioma || device.language().slice(0, 2);
+    idioma = record.idioma ?? device.language().slice(0, 2);
   }
   if (app.d > 3) {
     app.d = 0;
