@@ -49,13 +49,7 @@ export function readBackup(text: string): Backup | null {
 /** The texts not held already (in the store or earlier in the list), in their order. */
 function missing(texts: string[], held: string[]): string[] {
   const seen = new Set(held);
-  const fresh: string[] = [];
-  for (const text of texts) {
-    if (seen.has(text)) continue;
-    seen.add(text);
-    fresh.push(text);
-  }
-  return fresh;
+  return texts.filter((text) => !seen.has(text) && seen.add(text));
 }
 
 /** The backup's records that the store does not hold already, each once. */

@@ -29,8 +29,7 @@ export function keepLastWheel(store: Store, wheel: LastWheel): void {
 
 /** The wheel kept, or null when there is none or it does not read as one with a line that is not blank. */
 export function readLastWheel(store: Store): LastWheel | null {
-  const text = store.getItem(lastWheelKey);
-  const value = text === null ? null : parseObject(text);
+  const value = parseObject(store.getItem(lastWheelKey));
   if (!value) return null;
   const { pregunta, lineas, pesos } = value;
   if (typeof pregunta !== 'string' || !Array.isArray(lineas)) return null;

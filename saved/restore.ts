@@ -46,7 +46,7 @@ export function higherCount(text: string | null, than: string | null): boolean {
 export function readMark(text: string | null): AloneMark | null {
   const all = parseCounter(text);
   if (all !== null) return { k: {}, all };
-  const mark = text === null ? null : parseObject(text);
+  const mark = parseObject(text);
   return mark && typeof mark.k === 'object' && mark.k !== null ? (mark as unknown as AloneMark) : null;
 }
 
