@@ -39,7 +39,8 @@ const kindOf = (key: string) => kinds.find((kind) => isRecordKey(key, kind.prefi
 
 /** Whether counter text `text` counts further than `than`. */
 export function higherCount(text: string | null, than: string | null): boolean {
-  return text !== null && (parseCounter(text) ?? 0) > (parseCounter(than) ?? 0);
+  // No text counts as 0, which counts further than nothing.
+  return (parseCounter(text) ?? 0) > (parseCounter(than) ?? 0);
 }
 
 /** The mark in `text`; null when there is none or it does not read as one. */

@@ -59,9 +59,9 @@ export function isRecordKey(key: string, prefix: string): boolean {
   return isRecordNumber(numberIn(key, prefix));
 }
 
-/** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN. */
+/** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN (or 0 for `prefix` alone). */
 function numberIn(key: string, prefix: string): number {
-  if (key.length <= prefix.length || !key.startsWith(prefix)) return Number.NaN;
+  if (!key.startsWith(prefix)) return Number.NaN;
   // Digits checked by hand: this runs once for every key of a store of thousands of records.
   for (let i = prefix.length; i < key.length; i++) {
     const digit = key.charCodeAt(i) - 48;
