@@ -166,25 +166,25 @@ export async function importar(app: App, from: Element, showList: () => void): P
   const backup = readBackup(await file.bytes().then(decodeStrictly, () => ''));
   if (!backup) return tell(app, words.ajena);
   await nextTurn();
-  const records = newRecords(store, backup);
+  // The records the store does not hold already, each once, a step's worth at a time.
+  const steps: [RecordKind, string[]][] = [];
+  let total = 0;
+  for (const [kind, texts] of [
+    [questionKind, backup.questions],
+    [wheelKind, backup.wheels],
+  ] as const) {
+    const fresh = missing(texts, kind.texts(store));
+    total += fresh.length;
+    for (let start = 0; start < fresh.length; start += recordsPerStep)
+      steps.push([kind, fresh.slice(start, start + recordsPerStep)]);
+  }
   await nextTurn();
   const importButton = from.querySelector<HTMLButtonElement>('.backup-import');
   if (importButton) importButton.disabled = true;
-  const bar = h('progress', {
-    max: records.questions.length + records.wheels.length,
-    value: 0,
-    attrs: { 'aria-label': words.importando },
-  });
+  const bar = h('progress', { max: total, value: 0, attrs: { 'aria-label': words.importando } });
   // Said once by screen readers; the bar's value is there to ask for.
   const line = h('p', { class: 'centre import-progress', attrs: { role: 'status' } }, words.importando, bar);
   const showProgress = clock.setTimeout(() => stillOnShow(from) && from.after(line), progressAfter);
-  const steps: [RecordKind, string[]][] = [];
-  for (const [kind, texts] of [
-    [questionKind, records.questions],
-    [wheelKind, records.wheels],
-  ] as const)
-    for (let start = 0; start < texts.length; start += recordsPerStep)
-      steps.push([kind, texts.slice(start, start + recordsPerStep)]);
   // The numbers each kind has kept so far.
   const kept = new Map<RecordKind, number[]>();
   const ended = (error: unknown) => {
