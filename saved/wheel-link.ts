@@ -43,11 +43,8 @@ export function readWheelLink(payload: string): SavedWheel | null {
   } catch {
     return null;
   }
-  if (!wheel || wheel.options.length === 0) return null;
-  const read: SavedWheel = {
-    nombreruleta: cutUnits(wheel.nombreruleta, wheelLimits.nameUnits),
-    options: wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits)),
-  };
-  if (wheel.weights) read.weights = wheel.weights;
-  return read;
+  if (!wheel?.options.length) return null;
+  wheel.nombreruleta = cutUnits(wheel.nombreruleta, wheelLimits.nameUnits);
+  wheel.options = wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits));
+  return wheel;
 }
