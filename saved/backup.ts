@@ -4,7 +4,7 @@
 import { type App, isSpanish } from '../core/app';
 import { wasKept } from '../core/save';
 import { h } from '../platform/dom';
-import type { Platform, Store } from '../platform/types';
+import type { Store } from '../platform/types';
 import { questions as questionKind } from './question-records';
 import type { RecordKind } from './record-kind';
 import { nextNumber, parseObject } from './stored-object';
@@ -48,13 +48,7 @@ export function readBackup(text: string): Backup | null {
 /** The texts not held already (in the store or earlier in the list), in their order. */
 function missing(texts: string[], held: string[]): string[] {
   const seen = new Set(held);
-  const fresh: string[] = [];
-  for (const text of texts) {
-    if (seen.has(text)) continue;
-    seen.add(text);
-    fresh.push(text);
-  }
-  return fresh;
+  return texts.filter((text) => !seen.has(text) && seen.add(text));
 }
 
 /** The backup's records that the store does not hold already, each once. */
@@ -109,81 +103,6 @@ export function addBackup(store: Store, backup: Backup): { questions: number; wh
 /** Records written in one journal step: a step this size holds up the page for a few tens of ms at most. */
 export const recordsPerStep = 4000;
 
-/** How many of each kind of record an import added. */
-export interface Added {
-  questions: number;
-  wheels: number;
-}
-
-/**
- * Adds `records` to the store one journal step at a time, the page free to answer between steps,
- * telling `progress` how many are in so far. Only a kind's first step looks through every key for
- * the highest number; later ones count on from the counter, which every save raises. All or
- * nothing: when a step is refused, the steps before it are taken out again, and `ended` gets the
- * refusal and no records added; null and every record once all are kept. Should the taking out be
- * refused too, `ended` gets the records that stay, so what the user is told is what is stored.
- */
-export function addInSteps(
-  platform: Pick<Platform, 'store' | 'journal' | 'clock'>,
-  records: Backup,
-  progress: (added: number) => void,
-  ended: (error: unknown, added: Added) => void,
-): void {
-  const steps: [RecordKind, string[]][] = [];
-  for (const [kind, texts] of [
-    [questionKind, records.questions],
-    [wheelKind, records.wheels],
-  ] as const)
-    for (let start = 0; start < texts.length; start += recordsPerStep)
-      steps.push([kind, texts.slice(start, start + recordsPerStep)]);
-  // Each kind's first and last number kept so far.
-  const kept = new Map<RecordKind, [number, number]>();
-  const count = (kind: RecordKind) => {
-    const [from, to] = kept.get(kind) ?? [0, 0];
-    return to - from;
-  };
-  const added = (): Added => ({ questions: count(questionKind), wheels: count(wheelKind) });
-  const takeBack = (error: unknown): void => {
-    const [first] = kept;
-    if (!first) {
-      ended(error, added());
-      return;
-    }
-    const [kind, [from, to]] = first;
-    const numbers: number[] = [];
-    for (let n = from + 1; n <= to; n++) numbers.push(n);
-    kind.remove(platform, numbers, (refused) => {
-      if (refused !== null) ended(error, added());
-      else {
-        kept.delete(kind);
-        takeBack(error);
-      }
-    });
-  };
-  const next = (): void => {
-    const [kind, texts] = steps.shift() as [RecordKind, string[]];
-    const last = kept.get(kind);
-    kind.add(
-      platform,
-      texts,
-      (error, top) => {
-        if (error !== null) {
-          takeBack(error);
-          return;
-        }
-        kept.set(kind, [last?.[0] ?? top - texts.length, top]);
-        progress(added().questions + added().wheels);
-        // A journal without IndexedDB answers at once: the page gets its turn all the same.
-        if (steps.length > 0) platform.clock.setTimeout(next, 0);
-        else ended(null, added());
-      },
-      last?.[1],
-    );
-  };
-  if (steps.length > 0) next();
-  else ended(null, added());
-}
-
 /** The bytes as UTF-8 text, or '' (which reads as no backup) when they are not UTF-8: nothing is altered to fit. */
 function decodeStrictly(bytes: Uint8Array): string {
   try {
@@ -224,63 +143,87 @@ export function exportar(app: App): Promise<unknown> {
 /** How long an import runs before it shows how far it has gone, in ms. */
 export const progressAfter = 1000;
 
-/** The line under the backup buttons that shows how far a long import has gone. */
-function progressLine(app: App, total: number): { line: HTMLElement; bar: HTMLProgressElement } {
-  const words = app.texts.copia;
-  const bar = h('progress', { max: total, value: 0, attrs: { 'aria-label': words.importando } });
-  // Said once by screen readers; the bar's value is there to ask for.
-  const line = h('p', { class: 'centre import-progress', attrs: { role: 'status' } }, words.importando, bar);
-  return { line, bar };
-}
-
 /**
  * "Importar": reads a picked backup file into the store and says how many records it added; a file
  * that is too large, not ours or damaged is refused with a message and changes nothing. The list
- * that `from` belongs to is shown afresh by `showList` when it is still on show. A long import
- * leaves the page answering, and past a second shows its progress under `from`; the import
- * button takes no tap until it has ended.
+ * that `from` belongs to is shown afresh by `showList` when it is still on show. The records go in
+ * one journal step at a time, the page free to answer between steps; past a second the import
+ * shows its progress under `from`, and the import button takes no tap until it has ended. Only a
+ * kind's first step looks through every key for the highest number; later ones count on from the
+ * counter, which every save raises. All or nothing: when a step is refused, the steps before it
+ * are taken out again. Should the taking out be refused too, what the user is told is what stays.
  */
 export async function importar(app: App, from: Element, showList: () => void): Promise<void> {
   const words = app.texts.copia;
+  const { platform } = app;
+  const { clock, store } = platform;
   const onShow = app.shown.signal;
-  const file = await app.platform.fileExchange.choose('.json,application/json');
+  const file = await platform.fileExchange.choose('.json,application/json');
   if (!file) return;
   if (file.size > largestBackup) return tell(app, words.grande);
-  const { clock, store } = app.platform;
   // Each stage of a large file takes a good part of the time a task may: the page gets a turn between.
   const nextTurn = () => new Promise<void>((resolve) => clock.setTimeout(resolve, 0));
   const backup = readBackup(await file.bytes().then(decodeStrictly, () => ''));
   if (!backup) return tell(app, words.ajena);
   await nextTurn();
-  const records = newRecords(store, backup);
+  // The records the store does not hold already, each once, a step's worth at a time.
+  const steps: [RecordKind, string[]][] = [];
+  let total = 0;
+  for (const [kind, texts] of [
+    [questionKind, backup.questions],
+    [wheelKind, backup.wheels],
+  ] as const) {
+    const fresh = missing(texts, kind.texts(store));
+    total += fresh.length;
+    for (let start = 0; start < fresh.length; start += recordsPerStep)
+      steps.push([kind, fresh.slice(start, start + recordsPerStep)]);
+  }
   await nextTurn();
   const importButton = from.querySelector<HTMLButtonElement>('.backup-import');
   if (importButton) importButton.disabled = true;
-  const total = records.questions.length + records.wheels.length;
-  let shown: ReturnType<typeof progressLine> | null = null;
-  let inSoFar = 0;
-  const showProgress = clock.setTimeout(() => {
-    if (onShow.aborted) return;
-    shown = progressLine(app, total);
-    shown.bar.value = inSoFar;
-    from.after(shown.line);
-  }, progressAfter);
-  addInSteps(
-    app.platform,
-    records,
-    (added) => {
-      inSoFar = added;
-      if (shown) shown.bar.value = added;
-    },
-    (error, added) => {
-      clock.clearTimeout(showProgress);
-      shown?.line.remove();
-      if (importButton) importButton.disabled = false;
-      const kept = wasKept(app, error);
-      const changed = added.questions + added.wheels > 0;
-      if (!kept && !changed) return tell(app, words.llena);
-      if (!onShow.aborted) showList();
-      tell(app, words.anadidas(added.questions, added.wheels));
-    },
-  );
+  const bar = h('progress', { max: total, value: 0, attrs: { 'aria-label': words.importando } });
+  // Said once by screen readers; the bar's value is there to ask for.
+  const line = h('p', { class: 'centre import-progress', attrs: { role: 'status' } }, words.importando, bar);
+  const showProgress = clock.setTimeout(() => !onShow.aborted && from.after(line), progressAfter);
+  // The numbers each kind has kept so far.
+  const kept = new Map<RecordKind, number[]>();
+  const ended = (error: unknown) => {
+    clock.clearTimeout(showProgress);
+    line.remove();
+    if (importButton) importButton.disabled = false;
+    const questions = kept.get(questionKind)?.length ?? 0;
+    const wheels = kept.get(wheelKind)?.length ?? 0;
+    if (!wasKept(app, error) && questions + wheels === 0) return tell(app, words.llena);
+    if (!onShow.aborted) showList();
+    tell(app, words.anadidas(questions, wheels));
+  };
+  const takeBack = (error: unknown) => {
+    const [first] = kept;
+    if (!first) return ended(error);
+    first[0].remove(platform, first[1], (refused) => {
+      if (refused !== null) return ended(error);
+      kept.delete(first[0]);
+      takeBack(error);
+    });
+  };
+  const next = (): void => {
+    const [kind, texts] = steps.shift() as [RecordKind, string[]];
+    const numbers = kept.get(kind) ?? [];
+    kind.add(
+      platform,
+      texts,
+      (error, top) => {
+        if (error !== null) return takeBack(error);
+        for (let n = top - texts.length + 1; n <= top; n++) numbers.push(n);
+        kept.set(kind, numbers);
+        bar.value += texts.length;
+        // A journal without IndexedDB answers at once: the page gets its turn all the same.
+        if (steps.length > 0) clock.setTimeout(next, 0);
+        else ended(null);
+      },
+      numbers.at(-1),
+    );
+  };
+  if (steps.length > 0) next();
+  else ended(null);
 }

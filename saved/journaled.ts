@@ -30,18 +30,6 @@ function staging(store: Store, staged: JournalEntries): Store {
   };
 }
 
-/** Raises each of `counters` in `store` to the journal's count, which another tab may have taken further. */
-function raiseCounters(
-  store: Store,
-  held: ReadonlyMap<string, string | null>,
-  counters: readonly string[],
-): void {
-  for (const counter of counters) {
-    const kept = held.get(counter) ?? null;
-    if (higherCount(kept, store.getItem(counter))) store.setItem(counter, kept as string);
-  }
-}
-
 /**
  * Writes `staged` into the store, counters only ever raised (another tab may have written a higher
  * one meanwhile). A refused write has the keys written so far put back as they were, and gives
@@ -123,7 +111,11 @@ export function keepWrites(
       const alone = !journal.keeps && store.lasting;
       // The mark is written first, so a change the store refuses takes it back too.
       if (alone) staged.set(storeAloneKey, '');
-      raiseCounters(view, held, counters);
+      // Each counter raised to the journal's count, which another tab may have taken further.
+      for (const counter of counters) {
+        const kept = held.get(counter) ?? null;
+        if (higherCount(kept, store.getItem(counter))) staged.set(counter, kept);
+      }
       write(view);
       if (alone) staged.set(storeAloneKey, marked(store, staged.keys(), journal.now(), true));
       return staged;

@@ -29,13 +29,13 @@ export function keepLastWheel(store: Store, wheel: LastWheel): void {
 
 /** The wheel kept, or null when there is none or it does not read as one with a line that is not blank. */
 export function readLastWheel(store: Store): LastWheel | null {
-  const text = store.getItem(lastWheelKey);
-  const value = text === null ? null : parseObject(text);
+  const value = parseObject(store.getItem(lastWheelKey));
   if (!value) return null;
   const { pregunta, lineas, pesos } = value;
   if (typeof pregunta !== 'string' || !Array.isArray(lineas)) return null;
-  if (!lineas.every((line) => typeof line === 'string') || lineas.length === 0) return null;
-  if (lineas.every((line: string) => line.trim() === '')) return null;
+  // No lines at all are as blank as blank ones.
+  if (!lineas.every((line) => typeof line === 'string') || lineas.every((line) => line.trim() === ''))
+    return null;
   const weights = lineas.map((_, index) => weightOf(Array.isArray(pesos) ? pesos[index] : undefined));
   return { pregunta, lines: lineas, weights };
 }

@@ -88,10 +88,5 @@ function questionsPage(app: App, page: number): void {
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
-  deleteOfferingUndo(app, {
-    kind: questions,
-    n,
-    said: app.texts.preguntaborrada,
-    showPage: () => questionsPage(app, page),
-  });
+  deleteOfferingUndo(app, questions, n, app.texts.preguntaborrada, () => questionsPage(app, page));
 }

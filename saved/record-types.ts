@@ -23,9 +23,9 @@ export interface SavedQuestion {
 export function questionFrom(value: Record<string, unknown> | null): SavedQuestion | null {
   if (value === null) return null;
   const { pregunta, fecha, respuesta, tipo } = value;
-  if (typeof pregunta !== 'string' || typeof fecha !== 'string') return null;
-  if (typeof respuesta !== 'string' || typeof tipo !== 'string') return null;
-  return { pregunta, fecha, respuesta, tipo };
+  return [pregunta, fecha, respuesta, tipo].every(isText)
+    ? ({ pregunta, fecha, respuesta, tipo } as SavedQuestion)
+    : null;
 }
 
 export const questionType: RecordType = {

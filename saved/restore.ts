@@ -39,14 +39,15 @@ const kindOf = (key: string) => kinds.find((kind) => isRecordKey(key, kind.prefi
 
 /** Whether counter text `text` counts further than `than`. */
 export function higherCount(text: string | null, than: string | null): boolean {
-  return text !== null && (parseCounter(text) ?? 0) > (parseCounter(than) ?? 0);
+  // No text counts as 0, which counts further than nothing.
+  return (parseCounter(text) ?? 0) > (parseCounter(than) ?? 0);
 }
 
 /** The mark in `text`; null when there is none or it does not read as one. */
 export function readMark(text: string | null): AloneMark | null {
   const all = parseCounter(text);
   if (all !== null) return { k: {}, all };
-  const mark = text === null ? null : parseObject(text);
+  const mark = parseObject(text);
   return mark && typeof mark.k === 'object' && mark.k !== null ? (mark as unknown as AloneMark) : null;
 }
 

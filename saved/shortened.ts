@@ -7,29 +7,33 @@
 /** The most UTF-16 code units of one text that a list shows. */
 export const shownLength = 500;
 
-/** A mark, variation selector, skin tone or tag: a code point that belongs to the one before it. */
-const extending = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])/u;
+/** A mark, joiner, variation selector, skin tone or tag: a code point that belongs to the one before it. */
+const extending = /\p{M}|[\u200d\u{fe00}-\u{fe0f}\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/uy;
+const regionalIndicator = /[\u{1f1e6}-\u{1f1ff}]/uy;
 
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
-const isRegionalIndicator = (point: number | undefined) =>
-  point !== undefined && point >= 0x1f1e6 && point <= 0x1f1ff;
+// A low surrogate's top six bits are 0x37, a high one's 0x36.
+const isLow = (text: string, i: number) => text.charCodeAt(i) >> 10 === 0x37;
+
+/** Whether `pattern` matches the code point that starts at place `i` of `text`. */
+function at(pattern: RegExp, text: string, i: number): boolean {
+  // Set inside a surrogate pair, the pattern would start at the pair.
+  pattern.lastIndex = i;
+  return i >= 0 && !isLow(text, i) && pattern.test(text);
+}
 
 /** `i`, or one place back when it would split a surrogate pair. */
 function codePointStart(text: string, i: number): number {
-  return i > 0 && isLow(text.charCodeAt(i)) && isHigh(text.charCodeAt(i - 1)) ? i - 1 : i;
+  return i > 0 && isLow(text, i) && text.charCodeAt(i - 1) >> 10 === 0x36 ? i - 1 : i;
 }
 
 /** Whether the code point at `i` is part of the character that the text before `i` ends with. */
 function joinsPrevious(text: string, i: number): boolean {
-  const point = text.codePointAt(i) as number;
   // A zero-width joiner binds both the character before it and the one after it.
-  if (point === 0x200d || text.charCodeAt(i - 1) === 0x200d) return true;
-  if (extending.test(String.fromCodePoint(point))) return true;
-  if (!isRegionalIndicator(point)) return false;
+  if (text.charCodeAt(i - 1) === 0x200d || at(extending, text, i)) return true;
+  if (!at(regionalIndicator, text, i)) return false;
   // Flags are pairs of regional indicators, counted from the first of a run.
   let before = 0;
-  while (isRegionalIndicator(text.codePointAt(i - 2 * (before + 1)))) before++;
+  while (at(regionalIndicator, text, i - 2 * (before + 1))) before++;
   return before % 2 === 1;
 }
 

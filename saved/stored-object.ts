@@ -10,14 +10,14 @@ export function storeValue(store: Store, key: string, value: string | null): voi
 
 /** The object stored as JSON text under `key`, or null when it is missing or is not a JSON object. */
 export function leerobjeto(store: Store, key: string): Record<string, unknown> | null {
-  const text = store.getItem(key);
-  return text === null ? null : parseObject(text);
+  return parseObject(store.getItem(key));
 }
 
-/** The object that JSON `text` holds, or null when it holds anything else or is not JSON. */
-export function parseObject(text: string): Record<string, unknown> | null {
+/** The object that JSON `text` holds, or null when there is no text, or it holds anything else or is not JSON. */
+export function parseObject(text: string | null): Record<string, unknown> | null {
   try {
-    const value: unknown = JSON.parse(text);
+    // No text parses as null, which is no object.
+    const value: unknown = JSON.parse(text as string);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null;
@@ -40,13 +40,8 @@ export function parseCounter(text: string | null): number | null {
 
 /** The highest number a kind has given: its counter, raised to any record found above it. */
 export function highestNumber(store: Store, kind: { prefix: string; counter: string }): number {
-  return Math.max(readCounter(store, kind.counter) ?? 0, highestNumberedKey(store, kind.prefix));
-}
-
-/** The highest N of the keys `prefix`N held in the store, or 0 when there are none. */
-export function highestNumberedKey(store: Store, prefix: string): number {
-  let highest = 0;
-  for (const n of numberedKeys(store, prefix)) if (n > highest) highest = n;
+  let highest = readCounter(store, kind.counter) ?? 0;
+  for (const n of numberedKeys(store, kind.prefix)) if (n > highest) highest = n;
   return highest;
 }
 
@@ -64,9 +59,9 @@ export function isRecordKey(key: string, prefix: string): boolean {
   return isRecordNumber(numberIn(key, prefix));
 }
 
-/** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN. */
+/** N when `key` is `prefix`N written as we write numbers (no sign, no leading zero), else NaN (or 0 for `prefix` alone). */
 function numberIn(key: string, prefix: string): number {
-  if (key.length <= prefix.length || !key.startsWith(prefix)) return Number.NaN;
+  if (!key.startsWith(prefix)) return Number.NaN;
   // Digits checked by hand: this runs once for every key of a store of thousands of records.
   for (let i = prefix.length; i < key.length; i++) {
     const digit = key.charCodeAt(i) - 48;

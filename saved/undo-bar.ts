@@ -11,81 +11,68 @@ import type { RecordKind } from './record-kind';
 export const undoTime = 5000;
 
 /**
- * Shows the bar under the list just drawn, and tells screen-reader users. `putBack` writes the
- * record back; `showList` draws the list again with it. The bar goes with its list: a new page,
- * another delete or leaving the screen takes it away, and its timer then touches nothing else.
+ * Deletes record N of `kind` (the counter stays) and, once that has landed, draws its page with
+ * `showPage` and under it the bar that says `said` and offers to write the record back. The bar
+ * goes with its list: a new page, another delete or leaving the screen takes it away, and its
+ * timer then touches nothing else.
  */
-export function offerUndo(
+export function deleteOfferingUndo(
   app: App,
+  kind: RecordKind,
+  n: number,
   said: string,
-  putBack: (done: (error: unknown) => void) => void,
-  showList: () => void,
+  showPage: () => void,
 ): void {
-  const section = readingSection(app);
-  const words = h('span', null, said);
-  let timer: number | null = null;
-  const goAfter = (ms: number): void => {
-    timer = app.platform.clock.setTimeout(() => {
-      const focused = bar.contains(section.ownerDocument.activeElement);
-      bar.remove();
-      if (focused) section.querySelector('button')?.focus();
-    }, ms);
-  };
-  const undo = button(
-    app.texts.deshacer,
-    () => {
-      // The bar stays until the store has answered, whatever the time.
-      if (timer !== null) app.platform.clock.clearTimeout(timer);
-      saveOnce(app, undo, putBack, (kept) => {
-        if (kept) {
-          bar.remove();
-          showList();
-          return;
-        }
-        // The record is still gone, as the list shows: the bar says why, and offers the undo
-        // again for as long as at first, in case room is made meanwhile.
-        replaceChildren(words, app.texts.errorgrabar);
-        app.platform.announcer.say(app.texts.errorgrabar, app.content.lang);
-        undo.focus();
-        goAfter(undoTime);
-      });
-    },
-    { class: 'undo-button' },
-  );
-  const bar = h('div', { class: 'undo-bar' }, words, undo);
-  section.append(bar);
-  app.platform.announcer.say(said, app.content.lang);
-  // The delete button that had the focus went with the old list: keyboard users land on the offer,
-  // and when it goes, on the list again.
-  undo.focus();
-  goAfter(undoTime);
-}
-
-/** One record to delete from a saved list, and the list it stands in. */
-export interface Deletion {
-  kind: RecordKind;
-  n: number;
-  /** What the bar says. */
-  said: string;
-  /** Draws the record's page at once. */
-  showPage(): void;
-}
-
-/** Deletes the record and shows its page again, with the offer to undo; the counter stays. */
-export function deleteOfferingUndo(app: App, deletion: Deletion): void {
-  const { kind, n } = deletion;
+  const { platform, texts } = app;
+  const { clock, announcer } = platform;
   // The text as stored, or null when it is gone already.
-  const text = app.platform.store.getItem(kind.key(n));
-  kind.remove(app.platform, [n], (error) => wasKept(app, error));
-  // The page and the offer come once the delete has landed.
+  const text = platform.store.getItem(kind.key(n));
+  kind.remove(platform, [n], (error) => wasKept(app, error));
   afterSaves(app, () => {
-    deletion.showPage();
+    showPage();
     if (text === null) return;
-    offerUndo(
-      app,
-      deletion.said,
-      (done) => kind.put(app.platform, n, text, done),
-      () => afterSaves(app, deletion.showPage),
+    const section = readingSection(app);
+    const words = h('span', null, said);
+    let timer: number | null = null;
+    const goAfter = (): void => {
+      timer = clock.setTimeout(() => {
+        const focused = bar.contains(section.ownerDocument.activeElement);
+        bar.remove();
+        if (focused) section.querySelector('button')?.focus();
+      }, undoTime);
+    };
+    const undo = button(
+      texts.deshacer,
+      () => {
+        // The bar stays until the store has answered, whatever the time.
+        if (timer !== null) clock.clearTimeout(timer);
+        saveOnce(
+          app,
+          undo,
+          (done) => kind.put(platform, n, text, done),
+          (kept) => {
+            if (kept) {
+              bar.remove();
+              afterSaves(app, showPage);
+              return;
+            }
+            // The record is still gone, as the list shows: the bar says why, and offers the undo
+            // again for as long as at first, in case room is made meanwhile.
+            replaceChildren(words, texts.errorgrabar);
+            announcer.say(texts.errorgrabar, app.content.lang);
+            undo.focus();
+            goAfter();
+          },
+        );
+      },
+      { class: 'undo-button' },
     );
+    const bar = h('div', { class: 'undo-bar' }, words, undo);
+    section.append(bar);
+    announcer.say(said, app.content.lang);
+    // The delete button that had the focus went with the old list: keyboard users land on the offer,
+    // and when it goes, on the list again.
+    undo.focus();
+    goAfter();
   });
 }

@@ -3,6 +3,7 @@
 
 import type { ShareContent } from '../platform/types';
 import { wheelLimits } from './record-types';
+import { parseObject } from './stored-object';
 import { wheelFragment } from './wheel-fragment';
 import { cutUnits, recordText, type SavedWheel } from './wheel-records';
 import { weightedWheelFromRecord } from './wheel-weights';
@@ -36,18 +37,14 @@ export function wheelShare(page: string, wheel: SavedWheel): ShareContent {
 /** The wheel a link's payload (what follows "#rueda=") holds, or null when it does not decode to a wheel. */
 export function readWheelLink(payload: string): SavedWheel | null {
   if (payload.length > longestPayload || !/^[A-Za-z0-9_-]+$/.test(payload)) return null;
-  let wheel: SavedWheel | null;
+  // Bytes that are not UTF-8 are no text, which holds no wheel.
+  let text = '';
   try {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload));
-    wheel = weightedWheelFromRecord(JSON.parse(text));
-  } catch {
-    return null;
-  }
-  if (!wheel || wheel.options.length === 0) return null;
-  const read: SavedWheel = {
-    nombreruleta: cutUnits(wheel.nombreruleta, wheelLimits.nameUnits),
-    options: wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits)),
-  };
-  if (wheel.weights) read.weights = wheel.weights;
-  return read;
+    text = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload));
+  } catch {}
+  const wheel = weightedWheelFromRecord(parseObject(text));
+  if (!wheel?.options.length) return null;
+  wheel.nombreruleta = cutUnits(wheel.nombreruleta, wheelLimits.nameUnits);
+  wheel.options = wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits));
+  return wheel;
 }

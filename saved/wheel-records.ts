@@ -37,23 +37,21 @@ export function cutUnits(text: string, units: number): string {
 }
 
 /**
- * The wheel a record holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
+ * The wheel a record's object holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
  * in number order, and when `weighted` their weights if one is not 1 (`pesoN` beside `opcionN`, a
- * text "1" to "9"); null when it is not an object of text members with a name. A weight that is
+ * text "1" to "9"); null when there is no object, or it is not one of text members with a name. A weight that is
  * not a text is only a bad weight: it does not spoil the wheel.
  */
 export function wheelFromRecord(
-  value: unknown,
+  members: Record<string, unknown> | null,
   count: number = wheelLimits.options,
   weighted = false,
 ): SavedWheel | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const texts = Object.entries(value).every(
+  if (!members) return null;
+  const texts = Object.entries(members).every(
     ([key, member]) => typeof member === 'string' || weightMember.test(key),
   );
-  if (!texts) return null;
-  const members = value as Record<string, unknown>;
-  if (typeof members.nombreruleta !== 'string') return null;
+  if (!texts || typeof members.nombreruleta !== 'string') return null;
   const options: string[] = [];
   const weights: number[] = [];
   for (let index = 0; index < count; index++) {

@@ -8,86 +8,76 @@ import { forgetLastWheel } from './last-wheel';
 import './wheel-save-form.css';
 import { readWheel, recordText, wheels } from './wheel-records';
 
-/** Opens the save form in place of the save-wheel button; the name field starts with `name`, or with wheel N's name. */
+/**
+ * Opens the save form in place of the save-wheel button; the name field starts with `name`, or
+ * with wheel N's name. Its button saves the wheel drawn last under the name typed; an empty name
+ * or a refused write saves nothing.
+ */
 export function inputnombrerueda(
   app: App,
   n: number | undefined,
   paragraph: HTMLElement,
   name?: string,
 ): void {
+  const { texts, wheel: state, platform } = app;
   paragraph.classList.add('wheel-save-form');
   const field = h('input', {
     id: 'namerueda',
     class: 'wheel-name-field',
     type: 'text',
     autocomplete: 'off',
-    attrs: { 'aria-label': app.texts.tituloprompt },
+    attrs: { 'aria-label': texts.tituloprompt },
   });
-  if (name !== undefined) field.value = name;
-  else if (n !== undefined) field.value = readWheel(app.platform.store, n)?.nombreruleta ?? '';
+  field.value = name ?? (n === undefined ? '' : (readWheel(platform.store, n)?.nombreruleta ?? ''));
   const message = h('p', { id: 'mensajeaviso1', class: 'message-line', attrs: { 'aria-live': 'polite' } });
+  const say = (text: string) => replaceChildren(message, h('span', { class: 'band-white' }, text));
+  const save = button(
+    '🔴',
+    () => {
+      const nombreruleta = field.value;
+      if (nombreruleta === '') return say(texts.errormensaje1);
+      const text = recordText({
+        nombreruleta,
+        options: state.Itemopciones.slice(0, app.segmentos),
+        weights: state.pesos.slice(0, app.segmentos),
+      });
+      let number = n;
+      const shown = app.shown.signal;
+      saveOnce(
+        app,
+        save,
+        (done) =>
+          n === undefined
+            ? wheels.add(platform, [text], (error, last) => {
+                number = last;
+                done(error);
+              })
+            : wheels.put(platform, n, text, done),
+        (kept) => {
+          if (!kept) return say(texts.errorgrabar);
+          forgetLastWheel(platform.store);
+          // The wheel on show is now that saved wheel: shared under its name, spun again with no save button.
+          if (!shown.aborted) {
+            state.loadedWheel = number;
+            state.loadedName = nombreruleta;
+            state.opcionesgrabadas = [...state.spunLines];
+            state.pesosgrabados = [...state.spunWeights];
+          }
+          paragraph.classList.remove('wheel-save-form');
+          replaceChildren(paragraph, h('span', { class: 'band-white green' }, texts.ruedagrabada));
+          announce(app, paragraph);
+        },
+      );
+    },
+    { class: 'wheel-save-button', attrs: { 'aria-label': texts.grabarueda } },
+  );
   replaceChildren(
     paragraph,
     h('br'),
-    h('label', { class: 'wheel-name-label', attrs: { for: 'namerueda' } }, `${app.texts.tituloprompt}✏`),
+    h('label', { class: 'wheel-name-label', attrs: { for: 'namerueda' } }, `${texts.tituloprompt}✏`),
     field,
-    button('🔴', () => saverueda(app, n, paragraph), {
-      class: 'wheel-save-button',
-      attrs: { 'aria-label': app.texts.grabarueda },
-    }),
+    save,
     message,
   );
   field.focus();
-}
-
-function showMessage(paragraph: HTMLElement, text: string): void {
-  const message = paragraph.querySelector('#mensajeaviso1');
-  if (message) replaceChildren(message, h('span', { class: 'band-white' }, text));
-}
-
-/** Saves the wheel drawn last under the name typed; an empty name or a refused write saves nothing. */
-export function saverueda(app: App, n: number | undefined, paragraph: HTMLElement): void {
-  const field = paragraph.querySelector<HTMLInputElement>('#namerueda');
-  if (!field) return;
-  const nombreruleta = field.value;
-  if (nombreruleta === '') {
-    showMessage(paragraph, app.texts.errormensaje1);
-    return;
-  }
-  const state = app.wheel;
-  const shown = app.shown.signal;
-  const wheel = {
-    nombreruleta,
-    options: state.Itemopciones.slice(0, app.segmentos),
-    weights: state.pesos.slice(0, app.segmentos),
-  };
-  let number = n;
-  saveOnce(
-    app,
-    paragraph.querySelector('.wheel-save-button'),
-    (done) =>
-      n === undefined
-        ? wheels.add(app.platform, [recordText(wheel)], (error, last) => {
-            number = last;
-            done(error);
-          })
-        : wheels.put(app.platform, n, recordText(wheel), done),
-    (kept) => {
-      if (!kept) {
-        showMessage(paragraph, app.texts.errorgrabar);
-        return;
-      }
-      forgetLastWheel(app.platform.store);
-      // The wheel on show is now that saved wheel: shared under its name, spun again with no save button.
-      if (!shown.aborted) {
-        state.loadedWheel = number;
-        state.loadedName = nombreruleta;
-        state.opcionesgrabadas = [...state.spunLines];
-        state.pesosgrabados = [...state.spunWeights];
-      }
-      paragraph.classList.remove('wheel-save-form');
-      replaceChildren(paragraph, h('span', { class: 'band-white green' }, app.texts.ruedagrabada));
-      announce(app, paragraph);
-    },
-  );
 }

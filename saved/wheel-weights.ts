@@ -15,7 +15,7 @@ export function weightOf(value: unknown): number {
 
 /** The wheel a record holds, with the weight of each option present when one of them is not 1. */
 export function weightedWheelFromRecord(
-  value: unknown,
+  value: Record<string, unknown> | null,
   count: number = wheelLimits.options,
 ): SavedWheel | null {
   return wheelFromRecord(value, count, true);

@@ -101,10 +101,5 @@ function wheelsPage(app: App, p: number): void {
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
-  deleteOfferingUndo(app, {
-    kind: wheels,
-    n,
-    said: app.texts.ruedaborrada,
-    showPage: () => wheelsPage(app, p),
-  });
+  deleteOfferingUndo(app, wheels, n, app.texts.ruedaborrada, () => wheelsPage(app, p));
 }
