@@ -3,9 +3,7 @@
 
 import { TweenEngine, type TweenHandle } from '../platform/tween';
 import type {
-  CommandRegistry,
   Device,
-  DrawingContext,
   Platform,
   Random,
   Surface,
@@ -68,19 +66,6 @@ export interface RotelvaOptions extends LabelOptions {
   [extra: string]: unknown;
 }
 
-// The wheel's own workings, which no option sets; every other field is a setting an option may give.
-const workings = [
-  'env',
-  'surface',
-  'segments',
-  'animation',
-  'pointerGuide',
-  'paintedAngle',
-  'tween',
-  'commands',
-  'soundSegment',
-];
-
 function isPictureMode(mode: string | null): boolean {
   return mode === 'image' || mode === 'segmentImage';
 }
@@ -100,6 +85,8 @@ export function resetWheelBeingAnimated(): void {
 
 export class Rotelva {
   [extra: string]: unknown;
+  // The wheel's own workings (declared here, set after the options) no option can set.
+  declare readonly env: RotelvaEnv;
   canvasId: string | null = 'canvas';
   centerX: number | null = null;
   centerY: number | null = null;
@@ -131,33 +118,34 @@ export class Rotelva {
   scaleFactor: number | null = 1;
 
   /** The surface found through `canvasId`, or none. */
-  readonly surface: Surface | null = null;
+  declare readonly surface: Surface | null;
   /** Segments by number; number 0 holds none. */
-  segments: SegmentList = [null];
-  animation: Animation;
+  declare segments: SegmentList;
+  declare animation: Animation;
   /** Only when the options give them (kept as given). */
   declare pins?: unknown;
-  pointerGuide: Record<string, unknown>;
+  declare pointerGuide: Record<string, unknown>;
   /** The `rotationAngle` the surface was last painted at; a spin shows the rest as a turn. */
-  paintedAngle: number | null = null;
+  declare paintedAngle: number | null;
   /** The running spin (the last one started). */
-  tween: TweenHandle | null = null;
+  declare tween: TweenHandle | null;
   /** The commands that command-text callbacks of this wheel name, filled by the owner. */
-  readonly commands = new Map<string, () => void>();
+  declare readonly commands: Map<string, () => void>;
   /** The segment under the pointer at the last frame, for the sound step. */
-  soundSegment = 0;
+  declare soundSegment: number;
 
-  constructor(
-    readonly env: RotelvaEnv,
-    options: RotelvaOptions = {},
-    drawAtOnce?: boolean,
-  ) {
+  constructor(env: RotelvaEnv, options: RotelvaOptions = {}, drawAtOnce?: boolean) {
     // Pins, the pointer guide, the picture modes, responsive resizing and vertical or curved
     // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
-    assignFields(this, options, workings);
-
+    assignFields(this, options);
     const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
+    this.env = env;
     this.surface = surface;
+    this.segments = [null];
+    this.paintedAngle = null;
+    this.tween = null;
+    this.commands = new Map();
+    this.soundSegment = 0;
     if (surface) {
       this.centerX ??= surface.width / 2;
       this.centerY ??= surface.height / 2;
@@ -175,10 +163,6 @@ export class Rotelva {
     this.pointerGuide = { display: false, ...(options.pointerGuide ?? {}) };
 
     if ((drawAtOnce ?? !isPictureMode(this.drawMode)) === true) this.draw(this.clearTheCanvas);
-  }
-
-  private get context(): DrawingContext | null {
-    return this.surface?.context ?? null;
   }
 
   /** Adds a segment as number `position` (the later ones move up), or as the last one. */
@@ -214,17 +198,12 @@ export class Rotelva {
 
   /** Draws the whole wheel; the surface is cleared first unless `clear` is given and not true. */
   draw(clear?: boolean | null): void {
-    const ctx = this.context;
-    if (!ctx) return;
+    if (!this.surface) return;
     if (clear === undefined || clear === true) this.clearCanvas();
     this.paintedAngle = this.rotationAngle;
     this.turnSurface(0);
-    if (isPictureMode(this.drawMode)) {
-      if (this.drawText) drawSegmentText(ctx, this);
-      return;
-    }
-    drawSegments(ctx, this);
-    if (this.drawText) drawSegmentText(ctx, this);
+    if (!isPictureMode(this.drawMode)) this.drawSegments();
+    if (this.drawText) this.drawSegmentText();
   }
 
   /** Shows the painted wheel turned by `degrees` about its centre. */
@@ -234,18 +213,16 @@ export class Rotelva {
   }
 
   drawSegments(): void {
-    const ctx = this.context;
-    if (ctx) drawSegments(ctx, this);
+    if (this.surface) drawSegments(this.surface.context, this);
   }
 
   drawSegmentText(): void {
-    const ctx = this.context;
-    if (ctx) drawSegmentText(ctx, this);
+    if (this.surface) drawSegmentText(this.surface.context, this);
   }
 
   clearCanvas(): void {
     const surface = this.surface;
-    if (surface) surface.context.clearRect(0, 0, surface.width, surface.height);
+    surface?.context.clearRect(0, 0, surface.width, surface.height);
   }
 
   setCenter(x: number, y: number): void {
@@ -330,7 +307,7 @@ export class Rotelva {
       this.env.device.log('Segment number not specified');
       return 0;
     }
-    const segment = number <= this.numSegments ? this.segments[number] : undefined;
+    const segment = this.segments[number];
     if (!segment) {
       this.env.device.log(`Segment ${number} undefined`);
       return 0;
@@ -342,9 +319,10 @@ export class Rotelva {
   }
 }
 
-function runCallback(wheel: Rotelva, callback: WheelCallback, registry: CommandRegistry): void {
-  if (typeof callback === 'function') callback();
-  else if (typeof callback === 'string') wheel.env.device.runCommand(callback, registry);
+/** Calls an operation (with `segment` when given) or runs a command text; unset does nothing. */
+function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segment | null] | []): void {
+  if (typeof callback === 'function') callback(...segment);
+  else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
 }
 
 /**
@@ -379,9 +357,9 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
     wheel.turnSurface(wheel.rotationAngle - wheel.paintedAngle!);
   } else {
     if (animation.clearTheCanvas !== false) wheel.clearCanvas();
-    runCallback(wheel, animation.callbackBefore, wheel.commands);
+    runCallback(wheel, animation.callbackBefore);
     wheel.draw(false);
-    runCallback(wheel, animation.callbackAfter, wheel.commands);
+    runCallback(wheel, animation.callbackAfter);
   }
   if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
 }
@@ -396,13 +374,10 @@ function soundStep(wheel: Rotelva, callback: WheelCallback): void {
   const under = wheel.getIndicatedSegmentNumber();
   if (under === wheel.soundSegment) return;
   wheel.soundSegment = under;
-  runCallback(wheel, callback, wheel.commands);
+  runCallback(wheel, callback);
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */
 export function rotelvaStopAnimation(wheel: Rotelva, callback?: boolean): void {
-  if (callback === false) return;
-  const finished = wheel.animation.callbackFinished;
-  if (typeof finished === 'function') finished(wheel.getIndicatedSegment());
-  else if (typeof finished === 'string') wheel.env.device.runCommand(finished, wheel.commands);
+  if (callback !== false) runCallback(wheel, wheel.animation.callbackFinished, wheel.getIndicatedSegment());
 }
