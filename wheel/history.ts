@@ -3,21 +3,12 @@
 
 import type { App } from '../core/app';
 import { h } from '../platform/dom';
-
-/** Which wheel the options and weights make, as one text to compare. */
-export function wheelIdentity(options: readonly string[], weights: readonly number[]): string {
-  return JSON.stringify([options, weights]);
-}
+import { type WeightedOptions, wheelKey } from './weights';
 
 /** Starts the list afresh unless these options are the wheel it belongs to; `keep` carries it over to them. */
-export function followWheel(
-  app: App,
-  options: readonly string[],
-  weights: readonly number[],
-  keep: boolean,
-): void {
+export function followWheel(app: App, drawn: WeightedOptions, keep: boolean): void {
   const history = app.wheel.history;
-  const wheel = wheelIdentity(options, weights);
+  const wheel = wheelKey(drawn);
   if (!keep && history.wheel !== wheel) history.winners = [];
   history.wheel = wheel;
 }

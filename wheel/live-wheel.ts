@@ -6,9 +6,8 @@ import type { App } from '../core/app';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import { buildAppWheel, segmentColours } from './app-wheel';
-import { maxSegments } from './options';
 import { rotelvaEnv } from './rotelva';
-import { readWeightedOptions } from './weights';
+import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
 
 /** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
 export const liveScale = 0.4;
@@ -22,10 +21,14 @@ export interface LiveWheel {
   changed(): void;
 }
 
+/** The spinning wheel's surface size: 90 % of the view wide, 45 % of it high. */
+export function wheelSize(app: App): [number, number] {
+  return [Math.floor(0.9 * app.wheel.anchopantalla), Math.floor(0.45 * app.wheel.altopantalla)];
+}
+
 /** The wheel of what `read` gives; the spinning wheel's size is worked out as the spin will. */
 export function liveWheel(app: App, read: () => { lines: string[]; weights: number[] }): LiveWheel {
-  const width = Math.floor(0.9 * app.wheel.anchopantalla);
-  const height = Math.floor(0.45 * app.wheel.altopantalla);
+  const [width, height] = wheelSize(app);
   const canvas = h('canvas', {
     id: liveWheelId,
     class: 'live-wheel',
@@ -44,13 +47,11 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
     paintedAt = app.platform.clock.now();
     if (!stillOnShow(canvas)) return;
     const typed = read();
-    const { options, weights } = readWeightedOptions(typed.lines, typed.weights);
-    const shown = options.slice(0, maxSegments);
-    const shownWeights = weights.slice(0, maxSegments);
-    const key = JSON.stringify([shown, shownWeights]);
+    const shown = drawnOptions(readWeightedOptions(typed.lines, typed.weights));
+    const key = wheelKey(shown);
     if (key === drawn) return;
     drawn = key;
-    const wheel = buildAppWheel(env, shown, segmentColours, shownWeights, {
+    const wheel = buildAppWheel(env, shown.options, segmentColours, shown.weights, {
       canvasId: liveWheelId,
       // Laid out as the spinning wheel is, then scaled: the same wheel, small.
       centerX: width / 2,

@@ -102,7 +102,7 @@ function numberLines(list: HTMLElement): void {
   });
 }
 
-function fields(list: HTMLElement): HTMLInputElement[] {
+function fields(list: ParentNode): HTMLInputElement[] {
   return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
 }
 
@@ -237,9 +237,11 @@ export function optionList(
   extras: OptionListExtras = {},
 ): HTMLElement {
   // Without list markers WebKit would no longer tell screen readers this is a list.
+  // The yes/no wheel's list is never shown.
   const list = h('ol', {
     id: 'listaopciones',
     class: editable ? 'option-list' : 'option-list locked',
+    hidden: !editable,
     attrs: { role: 'list' },
   });
   const shown = lines.length > 0 ? lines : [''];
@@ -260,15 +262,19 @@ export function optionList(
   return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, editor.add));
 }
 
-/** The lines as shown, in order. */
-export function listLines(list: HTMLElement): string[] {
-  return fields(list).map((field) => field.value);
+/** The lines as shown under `root`, in order. */
+export function listLines(root: ParentNode): string[] {
+  return typedLines(root).lines;
 }
 
-/** Each line's weight, in order; a list without weights (the yes/no wheel's) counts every line once. */
-export function listWeights(list: HTMLElement): number[] {
-  return fields(list).map((field) => {
-    const control = field.closest('li')?.querySelector<HTMLSelectElement>('.option-weight');
-    return control ? Number(control.value) : 1;
-  });
+/**
+ * The lines of the option list under `root`, in order, with their weights; a line without a weight
+ * (the yes/no wheel's) counts once.
+ */
+export function typedLines(root: ParentNode): { lines: string[]; weights: number[] } {
+  const all = fields(root);
+  return {
+    lines: all.map((field) => field.value),
+    weights: all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
+  };
 }
