@@ -42,16 +42,16 @@ const lineBreak = /\r\n|\r|\n/;
 function weightControl(editor: Editor, weight: number): HTMLSelectElement {
   const control = h(
     'select',
-    { class: 'option-weight' },
+    { class: 'option-weight', on: { change: () => editor.onChange() } },
     weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
   );
   control.value = String(weightChoices.includes(weight) ? weight : 1);
-  control.addEventListener('change', () => editor.onChange());
   return control;
 }
 
 function lineField(editor: Editor | null, text: string, name: string, weight = 1): HTMLLIElement {
-  const field = h('input', {
+  const number = h('span', { class: 'option-number' });
+  const field: HTMLInputElement = h('input', {
     type: 'text',
     class: 'option-field',
     value: text,
@@ -59,46 +59,51 @@ function lineField(editor: Editor | null, text: string, name: string, weight = 1
     autocomplete: 'off',
     // The key makes a new line, so the keyboard labels it as one.
     attrs: { enterkeyhint: 'enter', 'aria-label': name },
+    on: editor
+      ? {
+          keydown: (event) => onKey(editor, field, event as KeyboardEvent),
+          keyup: () => {
+            editor.keyDid = null;
+          },
+          beforeinput: (event) => onBeforeInput(editor, field, event as InputEvent),
+          input: () => {
+            showCut(editor.cut, field, editor.words);
+            editor.onChange();
+          },
+          focus: () => showCut(editor.cut, field, editor.words),
+          blur: () => hideCut(editor.cut, field),
+          paste: (event) => {
+            const text = (event as ClipboardEvent).clipboardData?.getData('text/plain') ?? '';
+            if (!lineBreak.test(text)) return;
+            event.preventDefault();
+            insertLines(editor, field, text);
+          },
+        }
+      : {},
   });
-  if (!editor) return h('li', { class: 'option-line' }, lineNumber(), field);
-  field.addEventListener('keydown', (event) => onKey(editor, field, event));
-  field.addEventListener('keyup', () => {
-    editor.keyDid = null;
-  });
-  field.addEventListener('beforeinput', (event) => onBeforeInput(editor, field, event));
-  field.addEventListener('input', () => {
-    showCut(editor.cut, field, editor.words);
-    editor.onChange();
-  });
-  field.addEventListener('focus', () => showCut(editor.cut, field, editor.words));
-  field.addEventListener('blur', () => hideCut(editor.cut, field));
-  field.addEventListener('paste', (event) => {
-    const text = event.clipboardData?.getData('text/plain') ?? '';
-    if (!lineBreak.test(text)) return;
-    event.preventDefault();
-    insertLines(editor, field, text);
-  });
+  if (!editor) return h('li', { class: 'option-line' }, number, field);
   const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
   const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
   return h(
     'li',
     { class: 'option-line' },
-    lineNumber(),
+    number,
     h('div', { class: 'option-row' }, field, weightControl(editor, weight), remove),
   );
 }
 
 /**
- * The line's number, drawn by the line itself: a list marker beside a flex row stands where each
- * engine likes, and WebKit leaves CSS counters unchanged when a line is taken out.
+ * Numbers the lines, and names their buttons by number. The number is drawn by the line itself:
+ * a list marker beside a flex row stands where each engine likes, and WebKit leaves CSS counters
+ * unchanged when a line is taken out.
  */
-function lineNumber(): HTMLSpanElement {
-  return h('span', { class: 'option-number' });
-}
-
-function numberLines(list: HTMLElement): void {
-  list.querySelectorAll('.option-number').forEach((number, index) => {
-    number.textContent = `${index + 1}.`;
+function numberLines(list: HTMLElement, words?: OptionListWords): void {
+  list.querySelectorAll('li').forEach((line, index) => {
+    const number = index + 1;
+    line.querySelector('.option-number')!.textContent = `${number}.`;
+    if (!words) return;
+    line.querySelector('.option-remove')?.setAttribute('aria-label', `${words.quitarlinea} ${number}`);
+    line.querySelector('select')?.setAttribute('aria-label', `${words.pesolinea} ${number}`);
   });
 }
 
@@ -106,17 +111,10 @@ function fields(list: ParentNode): HTMLInputElement[] {
   return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
 }
 
-/** Numbers the remove buttons' names and lets the add button work while there is room. */
+/** Numbers the lines and lets the add button work while there is room. */
 function refresh(editor: Editor): void {
-  const lines = [...editor.list.querySelectorAll('.option-remove')];
-  lines.forEach((remove, index) => {
-    remove.setAttribute('aria-label', `${editor.words.quitarlinea} ${index + 1}`);
-  });
-  editor.list.querySelectorAll('.option-weight').forEach((weight, index) => {
-    weight.setAttribute('aria-label', `${editor.words.pesolinea} ${index + 1}`);
-  });
-  numberLines(editor.list);
-  editor.add.disabled = lines.length >= maxSegments;
+  numberLines(editor.list, editor.words);
+  editor.add.disabled = editor.list.children.length >= maxSegments;
   editor.onChange();
 }
 
@@ -125,16 +123,6 @@ function insertAfter(editor: Editor, field: HTMLInputElement, text: string): HTM
   const line = lineField(editor, text, field.getAttribute('aria-label') ?? '');
   field.closest('li')?.after(line);
   return line.querySelector('input') as HTMLInputElement;
-}
-
-function split(editor: Editor, field: HTMLInputElement): void {
-  const cut = field.selectionStart ?? field.value.length;
-  const rest = field.value.slice(cut);
-  field.value = field.value.slice(0, cut);
-  const next = insertAfter(editor, field, rest);
-  refresh(editor);
-  next.focus();
-  next.setSelectionRange(0, 0);
 }
 
 /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
@@ -149,48 +137,48 @@ function removeEmpty(editor: Editor, field: HTMLInputElement): boolean {
   return true;
 }
 
+/** Does an editing intent; whether it did anything. */
+function act(editor: Editor, field: HTMLInputElement, intent: Intent): boolean {
+  if (intent === 'remove') return removeEmpty(editor, field);
+  insertLines(editor, field, '\n');
+  return true;
+}
+
 function onKey(editor: Editor, field: HTMLInputElement, event: KeyboardEvent): void {
+  const intent = event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
   editor.keyDid = null;
-  if (event.key === 'Enter' && !event.isComposing) {
+  if (intent && act(editor, field, intent)) {
     event.preventDefault();
-    split(editor, field);
-    editor.keyDid = 'split';
-  } else if (event.key === 'Backspace' && removeEmpty(editor, field)) {
-    event.preventDefault();
-    editor.keyDid = 'remove';
+    editor.keyDid = intent;
   }
 }
 
 /** The same intents when the keyboard sends them as input instead of as keys. */
 function onBeforeInput(editor: Editor, field: HTMLInputElement, event: InputEvent): void {
   const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-  let intent: Intent | null = null;
-  if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') intent = 'split';
-  else if (event.inputType === 'deleteContentBackward' && field.value === '') intent = 'remove';
-  else if (!event.isComposing && lineBreak.test(text)) {
+  const type = event.inputType;
+  const intent =
+    type === 'insertLineBreak' || type === 'insertParagraph'
+      ? 'split'
+      : type === 'deleteContentBackward' && field.value === ''
+        ? 'remove'
+        : null;
+  if (!intent) {
+    if (event.isComposing || !lineBreak.test(text)) return;
     event.preventDefault();
     insertLines(editor, field, text);
-    return;
-  }
-  if (!intent) return;
-  if (editor.keyDid === intent) {
+  } else if (editor.keyDid === intent) {
     // Its key has already done it.
     event.preventDefault();
     editor.keyDid = null;
-    return;
-  }
-  if (intent === 'split') {
-    event.preventDefault();
-    split(editor, field);
-  } else if (removeEmpty(editor, field)) event.preventDefault();
+  } else if (act(editor, field, intent)) event.preventDefault();
 }
 
-/** Text of several lines goes in at the caret, one line each. */
+/** Text of several lines goes in at the caret, one line each, in place of what is selected. */
 function insertLines(editor: Editor, field: HTMLInputElement, text: string): void {
   const pasted = text.split(lineBreak);
   const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  const tail = field.value.slice(end);
+  const tail = field.value.slice(field.selectionEnd ?? start);
   field.value = field.value.slice(0, start) + pasted[0];
   let last = field;
   for (const line of pasted.slice(1)) last = insertAfter(editor, last, line);
@@ -203,9 +191,8 @@ function insertLines(editor: Editor, field: HTMLInputElement, text: string): voi
 
 /** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
 function removeByButton(editor: Editor, field: HTMLInputElement): void {
-  const lines = [...editor.list.querySelectorAll('li')];
-  const line = field.closest('li');
-  if (!line) return;
+  const lines = [...editor.list.children];
+  const line = field.closest('li')!;
   if (lines.length < 2) {
     field.value = '';
     editor.onChange();
@@ -218,8 +205,7 @@ function removeByButton(editor: Editor, field: HTMLInputElement): void {
 }
 
 function addLine(editor: Editor): void {
-  const all = fields(editor.list);
-  if (all.length >= maxSegments) return;
+  if (editor.list.children.length >= maxSegments) return;
   const line = lineField(editor, '', editor.words.opcion);
   editor.list.append(line);
   refresh(editor);
