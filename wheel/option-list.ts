@@ -145,7 +145,8 @@ function act(editor: Editor, field: HTMLInputElement, intent: Intent): boolean {
 }
 
 function onKey(editor: Editor, field: HTMLInputElement, event: KeyboardEvent): void {
-  const intent = event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
+  const intent =
+    event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
   editor.keyDid = null;
   if (intent && act(editor, field, intent)) {
     event.preventDefault();

@@ -2,13 +2,7 @@
 // `rotationAngle`, with its spin and the segment under the pointer.
 
 import { TweenEngine, type TweenHandle } from '../platform/tween';
-import type {
-  Device,
-  Platform,
-  Random,
-  Surface,
-  Surfaces,
-} from '../platform/types';
+import type { Device, Platform, Random, Surface, Surfaces } from '../platform/types';
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';

@@ -166,7 +166,13 @@ export function spin(app: App, form: readonly Node[]): void {
   spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
 }
 
-function spinLines(app: App, lines: string[], weights: number[], question: string, keepHistory = false): void {
+function spinLines(
+  app: App,
+  lines: string[],
+  weights: number[],
+  question: string,
+  keepHistory = false,
+): void {
   const state = app.wheel;
   const read = readWeightedOptions(lines, weights);
   state.Itemopciones = read.options;
