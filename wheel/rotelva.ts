@@ -162,26 +162,19 @@ export class Rotelva {
   /** Adds a segment as number `position` (the later ones move up), or as the last one. */
   addSegment(options?: SegmentOptions | null, position?: number | null): Segment {
     const segment = new Segment(options);
-    this.numSegments++;
-    if (position === undefined || position === null || position >= this.numSegments) {
-      this.segments[this.numSegments] = segment;
-    } else {
-      const at = Math.max(1, Math.trunc(position));
-      for (let k = this.numSegments; k > at; k--) this.segments[k] = this.segments[k - 1]!;
-      this.segments[at] = segment;
-    }
+    const count = ++this.numSegments;
+    const at = position === undefined || position === null || position >= count ? count : Math.trunc(position);
+    this.segments.splice(Math.max(1, at), 0, segment);
     this.updateSegmentSizes();
     return segment;
   }
 
   /** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
   deleteSegment(position?: number | null): void {
-    if (this.numSegments <= 1) return;
-    if (position !== undefined && position !== null) {
-      if (!(position >= 1 && position <= this.numSegments)) return;
-      for (let k = Math.trunc(position); k < this.numSegments; k++) this.segments[k] = this.segments[k + 1]!;
-    }
-    this.segments.length = this.numSegments;
+    const count = this.numSegments;
+    const at = position ?? count;
+    if (count <= 1 || !(at >= 1 && at <= count)) return;
+    this.segments.splice(Math.trunc(at), 1);
     this.numSegments--;
     this.updateSegmentSizes();
   }
@@ -297,18 +290,16 @@ export class Rotelva {
 
   /** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
   getRandomForSegment(number?: number): number {
-    if (!number) {
-      this.env.device.log('Segment number not specified');
-      return 0;
-    }
-    const segment = this.segments[number];
-    if (!segment) {
-      this.env.device.log(`Segment ${number} undefined`);
-      return 0;
-    }
-    const room = segment.endAngle - segment.startAngle - 2;
-    if (room > 0) return segment.startAngle + 1 + Math.floor(this.env.random.next() * room);
-    this.env.device.log('Segment size is too small to safely get random angle inside it');
+    const segment = number ? this.segments[number] : null;
+    const room = segment ? segment.endAngle - segment.startAngle - 2 : 0;
+    if (segment && room > 0) return segment.startAngle + 1 + Math.floor(this.env.random.next() * room);
+    this.env.device.log(
+      !number
+        ? 'Segment number not specified'
+        : segment
+          ? 'Segment size is too small to safely get random angle inside it'
+          : `Segment ${number} undefined`,
+    );
     return 0;
   }
 }
