@@ -59,7 +59,13 @@ export class Animation {
  * Fills in the defaults of the three spin types (only where a field is null, so they stay for later
  * spins) and computes the target afresh. Any other type is left as the caller described it.
  */
-export function computeAnimation(animation: Animation, pointerAngle: number, random: Random): void {
+export function computeAnimation(wheel: {
+  animation: Animation | null;
+  pointerAngle: number | null;
+  env: { random: Random };
+}): void {
+  const { animation, pointerAngle } = wheel;
+  if (!animation) return;
   const kind = animation.type;
   if (kind !== 'spinToStop' && kind !== 'spinOngoing' && kind !== 'spinAndBack') return;
   animation.propertyName = 'rotationAngle';
@@ -81,8 +87,8 @@ export function computeAnimation(animation: Animation, pointerAngle: number, ran
     // 359 stops, not 360: the 359th degree never comes.
     animation._stopAngle =
       animation.stopAngle === null
-        ? Math.floor(random.next() * 359)
-        : 360 - animation.stopAngle + pointerAngle;
+        ? Math.floor(wheel.env.random.next() * 359)
+        : 360 - animation.stopAngle + (pointerAngle ?? 0);
   } else {
     animation.repeat ??= 1;
     animation.easing ??= 'cubicInOut';

@@ -1,11 +1,12 @@
 // Painting a wheel in "code" mode: coloured sectors, then their labels, afresh on each draw.
 
-import type { DrawingContext } from '../platform/types';
+import type { Surface } from '../platform/types';
 import { degToRad, type SegmentList } from './geometry';
 import type { Colour } from './segment';
 
 /** What drawing reads from a wheel. */
 export interface DrawnWheel {
+  surface: Surface | null;
   centerX: number | null;
   centerY: number | null;
   innerRadius: number | null;
@@ -46,7 +47,9 @@ function circle(wheel: DrawnWheel): [number, number, number, number, number] {
 }
 
 /** The wheel's segments, in number order, each a path filled and then outlined. */
-export function drawSegments(ctx: DrawingContext, wheel: DrawnWheel): void {
+export function drawSegments(wheel: DrawnWheel): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
   const [, cx, cy, rIn, rOut] = circle(wheel);
   for (let k = 1; k <= wheel.numSegments; k++) {
     const segment = wheel.segments[k]!;
@@ -79,7 +82,9 @@ export function drawSegments(ctx: DrawingContext, wheel: DrawnWheel): void {
 }
 
 /** Every non-empty label, written along its segment's bisector. */
-export function drawSegmentText(ctx: DrawingContext, wheel: DrawnWheel): void {
+export function drawSegmentText(wheel: DrawnWheel): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
   const [scale, cx, cy, rIn, rOut] = circle(wheel);
   for (let k = 1; k <= wheel.numSegments; k++) {
     const segment = wheel.segments[k]!;

@@ -6,13 +6,7 @@ import type { Device, Platform, Random, Surface, Surfaces } from '../platform/ty
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';
-import {
-  degToRad,
-  indicatedSegmentNumber,
-  layOutSegments,
-  rotationPosition,
-  type SegmentList,
-} from './geometry';
+import { indicatedSegmentNumber, layOutSegments, rotationPosition, type SegmentList } from './geometry';
 import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
@@ -163,20 +157,11 @@ export class Rotelva {
   addSegment(options?: SegmentOptions | null, position?: number | null): Segment {
     const segment = new Segment(options);
     const count = ++this.numSegments;
-    const at = position === undefined || position === null || position >= count ? count : Math.trunc(position);
+    const at =
+      position === undefined || position === null || position >= count ? count : Math.trunc(position);
     this.segments.splice(Math.max(1, at), 0, segment);
     this.updateSegmentSizes();
     return segment;
-  }
-
-  /** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
-  deleteSegment(position?: number | null): void {
-    const count = this.numSegments;
-    const at = position ?? count;
-    if (count <= 1 || !(at >= 1 && at <= count)) return;
-    this.segments.splice(Math.trunc(at), 1);
-    this.numSegments--;
-    this.updateSegmentSizes();
   }
 
   updateSegmentSizes(): void {
@@ -186,11 +171,11 @@ export class Rotelva {
   /** Draws the whole wheel; the surface is cleared first unless `clear` is given and not true. */
   draw(clear?: boolean | null): void {
     if (!this.surface) return;
-    if (clear === undefined || clear === true) this.clearCanvas();
+    if (clear === undefined || clear === true) clearCanvas(this);
     this.paintedAngle = this.rotationAngle;
     this.turnSurface(0);
-    if (!isPictureMode(this.drawMode)) this.drawSegments();
-    if (this.drawText) this.drawSegmentText();
+    if (!isPictureMode(this.drawMode)) drawSegments(this);
+    if (this.drawText) drawSegmentText(this);
   }
 
   /** Shows the painted wheel turned by `degrees` about its centre. */
@@ -199,36 +184,10 @@ export class Rotelva {
     this.surface?.turn?.(degrees, (this.centerX ?? 0) * scale, (this.centerY ?? 0) * scale);
   }
 
-  drawSegments(): void {
-    if (this.surface) drawSegments(this.surface.context, this);
-  }
-
-  drawSegmentText(): void {
-    if (this.surface) drawSegmentText(this.surface.context, this);
-  }
-
-  clearCanvas(): void {
-    const surface = this.surface;
-    surface?.context.clearRect(0, 0, surface.width, surface.height);
-  }
-
-  setCenter(x: number, y: number): void {
-    this.centerX = x;
-    this.centerY = y;
-  }
-
-  degToRad(degrees: number): number {
-    return degToRad(degrees);
-  }
-
-  computeAnimation(): void {
-    if (this.animation) computeAnimation(this.animation, this.pointerAngle ?? 0, this.env.random);
-  }
-
   startAnimation(): void {
     const animation = this.animation;
     if (!animation) return;
-    this.computeAnimation();
+    computeAnimation(this);
     rotelvaToDrawDuringAnimation = this;
     this.soundSegment = this.getIndicatedSegmentNumber();
     // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
@@ -251,29 +210,6 @@ export class Rotelva {
     });
   }
 
-  /** Ends the spin of the wheel being animated, where it stands, and makes this wheel that wheel. */
-  stopAnimation(callback?: boolean): void {
-    const animated = rotelvaToDrawDuringAnimation;
-    if (animated) {
-      animated.tween?.stop();
-      settleSpin(animated);
-      rotelvaStopAnimation(animated, callback);
-    }
-    rotelvaToDrawDuringAnimation = this;
-  }
-
-  pauseAnimation(): void {
-    this.tween?.pause();
-  }
-
-  resumeAnimation(): void {
-    this.tween?.resume();
-  }
-
-  getRotationPosition(): number {
-    return rotationPosition(this.rotationAngle);
-  }
-
   getIndicatedSegmentNumber(): number {
     return indicatedSegmentNumber(
       this.segments,
@@ -287,24 +223,71 @@ export class Rotelva {
     const number = this.getIndicatedSegmentNumber();
     return number === 0 ? null : (this.segments[number] ?? null);
   }
-
-  /** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
-  getRandomForSegment(number?: number): number {
-    const segment = number ? this.segments[number] : null;
-    const room = segment ? segment.endAngle - segment.startAngle - 2 : 0;
-    if (segment && room > 0) return segment.startAngle + 1 + Math.floor(this.env.random.next() * room);
-    this.env.device.log(
-      !number
-        ? 'Segment number not specified'
-        : segment
-          ? 'Segment size is too small to safely get random angle inside it'
-          : `Segment ${number} undefined`,
-    );
-    return 0;
-  }
 }
 
 /** Calls an operation (with `segment` when given) or runs a command text; unset does nothing. */
+// The operations the app itself does not call, as plain functions of the wheel.
+
+export { computeAnimation, drawSegments, drawSegmentText };
+
+export function clearCanvas(wheel: Rotelva): void {
+  const surface = wheel.surface;
+  surface?.context.clearRect(0, 0, surface.width, surface.height);
+}
+
+export function setCenter(wheel: Rotelva, x: number, y: number): void {
+  wheel.centerX = x;
+  wheel.centerY = y;
+}
+
+/** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
+export function deleteSegment(wheel: Rotelva, position?: number | null): void {
+  const count = wheel.numSegments;
+  const at = position ?? count;
+  if (count <= 1 || !(at >= 1 && at <= count)) return;
+  wheel.segments.splice(Math.trunc(at), 1);
+  wheel.numSegments--;
+  wheel.updateSegmentSizes();
+}
+
+/** Ends the spin of the wheel being animated, where it stands, and makes `wheel` that wheel. */
+export function stopAnimation(wheel: Rotelva, callback?: boolean): void {
+  const animated = rotelvaToDrawDuringAnimation;
+  if (animated) {
+    animated.tween?.stop();
+    settleSpin(animated);
+    rotelvaStopAnimation(animated, callback);
+  }
+  rotelvaToDrawDuringAnimation = wheel;
+}
+
+export function pauseAnimation(wheel: Rotelva): void {
+  wheel.tween?.pause();
+}
+
+export function resumeAnimation(wheel: Rotelva): void {
+  wheel.tween?.resume();
+}
+
+export function getRotationPosition(wheel: Rotelva): number {
+  return rotationPosition(wheel.rotationAngle);
+}
+
+/** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
+export function getRandomForSegment(wheel: Rotelva, number?: number): number {
+  const segment = number ? wheel.segments[number] : null;
+  const room = segment ? segment.endAngle - segment.startAngle - 2 : 0;
+  if (segment && room > 0) return segment.startAngle + 1 + Math.floor(wheel.env.random.next() * room);
+  wheel.env.device.log(
+    !number
+      ? 'Segment number not specified'
+      : segment
+        ? 'Segment size is too small to safely get random angle inside it'
+        : `Segment ${number} undefined`,
+  );
+  return 0;
+}
+
 function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segment | null] | []): void {
   if (typeof callback === 'function') callback(...segment);
   else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
@@ -341,7 +324,7 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
   if (turnsOnly(wheel)) {
     wheel.turnSurface(wheel.rotationAngle - wheel.paintedAngle!);
   } else {
-    if (animation.clearTheCanvas !== false) wheel.clearCanvas();
+    if (animation.clearTheCanvas !== false) clearCanvas(wheel);
     runCallback(wheel, animation.callbackBefore);
     wheel.draw(false);
     runCallback(wheel, animation.callbackAfter);
