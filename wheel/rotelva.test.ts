@@ -9,6 +9,7 @@ import {
   Rotelva,
   rotelvaEnv,
   setCenter,
+  updateSegmentSizes,
 } from './rotelva';
 import { Segment } from './segment';
 
@@ -193,7 +194,7 @@ describe('adding and deleting segments', () => {
     const { wheel } = appWheel(['a', 'b', 'c']);
     wheel.segments[1]!.size = 180;
     expect(angles(wheel)[0]).toEqual([0, 120]);
-    wheel.updateSegmentSizes();
+    updateSegmentSizes(wheel);
     expect(angles(wheel)).toEqual([
       [0, 180],
       [180, 270],

@@ -144,7 +144,7 @@ export class Rotelva {
     const count = this.numSegments ?? 0;
     for (let k = 1; k <= count; k++) this.segments[k] = new Segment(given?.[k - 1]);
     this.numSegments = this.segments.length - 1;
-    this.updateSegmentSizes();
+    updateSegmentSizes(this);
 
     this.textMargin ??= (this.textFontSize ?? 0) / 1.7;
     this.animation = new Animation(options.animation);
@@ -160,12 +160,8 @@ export class Rotelva {
     const at =
       position === undefined || position === null || position >= count ? count : Math.trunc(position);
     this.segments.splice(Math.max(1, at), 0, segment);
-    this.updateSegmentSizes();
+    updateSegmentSizes(this);
     return segment;
-  }
-
-  updateSegmentSizes(): void {
-    layOutSegments(this.segments, this.numSegments);
   }
 
   /** Draws the whole wheel; the surface is cleared first unless `clear` is given and not true. */
@@ -173,15 +169,9 @@ export class Rotelva {
     if (!this.surface) return;
     if (clear === undefined || clear === true) clearCanvas(this);
     this.paintedAngle = this.rotationAngle;
-    this.turnSurface(0);
+    turnSurface(this, 0);
     if (!isPictureMode(this.drawMode)) drawSegments(this);
     if (this.drawText) drawSegmentText(this);
-  }
-
-  /** Shows the painted wheel turned by `degrees` about its centre. */
-  turnSurface(degrees: number): void {
-    const scale = this.scaleFactor ?? 0;
-    this.surface?.turn?.(degrees, (this.centerX ?? 0) * scale, (this.centerY ?? 0) * scale);
   }
 
   startAnimation(): void {
@@ -230,6 +220,17 @@ export class Rotelva {
 
 export { computeAnimation, drawSegments, drawSegmentText };
 
+/** Lays the segments out again, as a caller that changes a `size` asks. */
+export function updateSegmentSizes(wheel: Rotelva): void {
+  layOutSegments(wheel.segments, wheel.numSegments);
+}
+
+/** Shows the painted wheel turned by `degrees` about its centre. */
+function turnSurface(wheel: Rotelva, degrees: number): void {
+  const scale = wheel.scaleFactor ?? 0;
+  wheel.surface?.turn?.(degrees, (wheel.centerX ?? 0) * scale, (wheel.centerY ?? 0) * scale);
+}
+
 export function clearCanvas(wheel: Rotelva): void {
   const surface = wheel.surface;
   surface?.context.clearRect(0, 0, surface.width, surface.height);
@@ -247,7 +248,7 @@ export function deleteSegment(wheel: Rotelva, position?: number | null): void {
   if (count <= 1 || !(at >= 1 && at <= count)) return;
   wheel.segments.splice(Math.trunc(at), 1);
   wheel.numSegments--;
-  wheel.updateSegmentSizes();
+  updateSegmentSizes(wheel);
 }
 
 /** Ends the spin of the wheel being animated, where it stands, and makes `wheel` that wheel. */
@@ -322,7 +323,7 @@ function settleSpin(wheel: Rotelva): void {
 export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
   if (turnsOnly(wheel)) {
-    wheel.turnSurface(wheel.rotationAngle - wheel.paintedAngle!);
+    turnSurface(wheel, wheel.rotationAngle - wheel.paintedAngle!);
   } else {
     if (animation.clearTheCanvas !== false) clearCanvas(wheel);
     runCallback(wheel, animation.callbackBefore);
