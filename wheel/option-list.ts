@@ -26,70 +26,18 @@ const weightChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 type Intent = 'split' | 'remove';
 
-interface Editor {
-  list: HTMLOListElement;
-  words: OptionListWords;
-  add: HTMLButtonElement;
-  /** What the key now down has done, so the same intent arriving again as input is not done twice. */
-  keyDid: Intent | null;
-  /** The line under the focused field that shows what the wheel keeps of a long option. */
-  cut: HTMLElement;
-  onChange: () => void;
-}
-
 const lineBreak = /\r\n|\r|\n/;
 
-function weightControl(editor: Editor, weight: number): HTMLSelectElement {
-  const control = h(
-    'select',
-    { class: 'option-weight', on: { change: () => editor.onChange() } },
-    weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
-  );
-  control.value = String(weightChoices.includes(weight) ? weight : 1);
-  return control;
+function lineNumber(): HTMLSpanElement {
+  return h('span', { class: 'option-number' });
 }
 
-function lineField(editor: Editor | null, text: string, name: string, weight = 1): HTMLLIElement {
-  const number = h('span', { class: 'option-number' });
-  const field: HTMLInputElement = h('input', {
-    type: 'text',
-    class: 'option-field',
-    value: text,
-    readOnly: !editor,
-    autocomplete: 'off',
-    // The key makes a new line, so the keyboard labels it as one.
-    attrs: { enterkeyhint: 'enter', 'aria-label': name },
-    on: editor
-      ? {
-          keydown: (event) => onKey(editor, field, event as KeyboardEvent),
-          keyup: () => {
-            editor.keyDid = null;
-          },
-          beforeinput: (event) => onBeforeInput(editor, field, event as InputEvent),
-          input: () => {
-            showCut(editor.cut, field, editor.words);
-            editor.onChange();
-          },
-          focus: () => showCut(editor.cut, field, editor.words),
-          blur: () => hideCut(editor.cut, field),
-          paste: (event) => {
-            const text = (event as ClipboardEvent).clipboardData?.getData('text/plain') ?? '';
-            if (!lineBreak.test(text)) return;
-            event.preventDefault();
-            insertLines(editor, field, text);
-          },
-        }
-      : {},
-  });
-  if (!editor) return h('li', { class: 'option-line' }, number, field);
-  const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
-  const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
-  return h(
-    'li',
-    { class: 'option-line' },
-    number,
-    h('div', { class: 'option-row' }, field, weightControl(editor, weight), remove),
-  );
+function fieldOf(line: Element): HTMLInputElement {
+  return line.querySelector('input') as HTMLInputElement;
+}
+
+function fields(list: ParentNode): HTMLInputElement[] {
+  return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
 }
 
 /**
@@ -105,112 +53,6 @@ function numberLines(list: HTMLElement, words?: OptionListWords): void {
     line.querySelector('.option-remove')?.setAttribute('aria-label', `${words.quitarlinea} ${number}`);
     line.querySelector('select')?.setAttribute('aria-label', `${words.pesolinea} ${number}`);
   });
-}
-
-function fields(list: ParentNode): HTMLInputElement[] {
-  return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
-}
-
-/** Numbers the lines and lets the add button work while there is room. */
-function refresh(editor: Editor): void {
-  numberLines(editor.list, editor.words);
-  editor.add.disabled = editor.list.children.length >= maxSegments;
-  editor.onChange();
-}
-
-function insertAfter(editor: Editor, field: HTMLInputElement, text: string): HTMLInputElement {
-  // A new line is named as the one it follows.
-  const line = lineField(editor, text, field.getAttribute('aria-label') ?? '');
-  field.closest('li')?.after(line);
-  return line.querySelector('input') as HTMLInputElement;
-}
-
-/** Removes an emptied line and goes on at the end of the one before; the last line stays. */
-function removeEmpty(editor: Editor, field: HTMLInputElement): boolean {
-  const all = fields(editor.list);
-  if (field.value !== '' || all.length < 2) return false;
-  const previous = all[all.indexOf(field) - 1] ?? all[1];
-  field.closest('li')?.remove();
-  refresh(editor);
-  previous?.focus();
-  previous?.setSelectionRange(previous.value.length, previous.value.length);
-  return true;
-}
-
-/** Does an editing intent; whether it did anything. */
-function act(editor: Editor, field: HTMLInputElement, intent: Intent): boolean {
-  if (intent === 'remove') return removeEmpty(editor, field);
-  insertLines(editor, field, '\n');
-  return true;
-}
-
-function onKey(editor: Editor, field: HTMLInputElement, event: KeyboardEvent): void {
-  const intent =
-    event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
-  editor.keyDid = null;
-  if (intent && act(editor, field, intent)) {
-    event.preventDefault();
-    editor.keyDid = intent;
-  }
-}
-
-/** The same intents when the keyboard sends them as input instead of as keys. */
-function onBeforeInput(editor: Editor, field: HTMLInputElement, event: InputEvent): void {
-  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-  const type = event.inputType;
-  const intent =
-    type === 'insertLineBreak' || type === 'insertParagraph'
-      ? 'split'
-      : type === 'deleteContentBackward' && field.value === ''
-        ? 'remove'
-        : null;
-  if (!intent) {
-    if (event.isComposing || !lineBreak.test(text)) return;
-    event.preventDefault();
-    insertLines(editor, field, text);
-  } else if (editor.keyDid === intent) {
-    // Its key has already done it.
-    event.preventDefault();
-    editor.keyDid = null;
-  } else if (act(editor, field, intent)) event.preventDefault();
-}
-
-/** Text of several lines goes in at the caret, one line each, in place of what is selected. */
-function insertLines(editor: Editor, field: HTMLInputElement, text: string): void {
-  const pasted = text.split(lineBreak);
-  const start = field.selectionStart ?? field.value.length;
-  const tail = field.value.slice(field.selectionEnd ?? start);
-  field.value = field.value.slice(0, start) + pasted[0];
-  let last = field;
-  for (const line of pasted.slice(1)) last = insertAfter(editor, last, line);
-  const caret = last.value.length;
-  last.value += tail;
-  refresh(editor);
-  last.focus();
-  last.setSelectionRange(caret, caret);
-}
-
-/** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
-function removeByButton(editor: Editor, field: HTMLInputElement): void {
-  const lines = [...editor.list.children];
-  const line = field.closest('li')!;
-  if (lines.length < 2) {
-    field.value = '';
-    editor.onChange();
-    return;
-  }
-  const at = lines.indexOf(line);
-  line.remove();
-  refresh(editor);
-  (lines[at + 1] ?? lines[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
-}
-
-function addLine(editor: Editor): void {
-  if (editor.list.children.length >= maxSegments) return;
-  const line = lineField(editor, '', editor.words.opcion);
-  editor.list.append(line);
-  refresh(editor);
-  line.querySelector('input')?.focus();
 }
 
 /**
@@ -232,21 +74,184 @@ export function optionList(
     attrs: { role: 'list' },
   });
   const shown = lines.length > 0 ? lines : [''];
+  const fieldProps = { type: 'text', class: 'option-field', autocomplete: 'off' };
   if (!editable) {
-    list.append(...shown.map((text) => lineField(null, text, words.opcion)));
+    list.append(
+      ...shown.map((value) =>
+        h(
+          'li',
+          { class: 'option-line' },
+          lineNumber(),
+          h('input', { ...fieldProps, value, readOnly: true, attrs: { 'aria-label': words.opcion } }),
+        ),
+      ),
+    );
     numberLines(list);
     return list;
   }
+
+  /** What the key now down has done, so the same intent arriving again as input is not done twice. */
+  let keyDid: Intent | null = null;
+  /** The line under the focused field that shows what the wheel keeps of a long option. */
+  const cut = cutPreview();
+  let onChange = () => {};
+
+  /** Numbers the lines and lets the add button work while there is room. */
+  const refresh = (): void => {
+    numberLines(list, words);
+    add.disabled = list.children.length >= maxSegments;
+    onChange();
+  };
+
+  const lineField = (value: string, name: string, weight = 1): HTMLLIElement => {
+    const field: HTMLInputElement = h('input', {
+      ...fieldProps,
+      value,
+      // The key makes a new line, so the keyboard labels it as one.
+      attrs: { enterkeyhint: 'enter', 'aria-label': name },
+      on: {
+        keydown: (event) => onKey(field, event as KeyboardEvent),
+        keyup: () => {
+          keyDid = null;
+        },
+        beforeinput: (event) => onBeforeInput(field, event as InputEvent),
+        input: () => {
+          showCut(cut, field, words);
+          onChange();
+        },
+        focus: () => showCut(cut, field, words),
+        blur: () => hideCut(cut, field),
+        paste: (event) => {
+          const text = (event as ClipboardEvent).clipboardData?.getData('text/plain') ?? '';
+          if (!lineBreak.test(text)) return;
+          event.preventDefault();
+          insertLines(field, text);
+        },
+      },
+    });
+    const control = h(
+      'select',
+      { class: 'option-weight', on: { change: () => onChange() } },
+      weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
+    );
+    control.value = String(weightChoices.includes(weight) ? weight : 1);
+    const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
+    return h(
+      'li',
+      { class: 'option-line' },
+      lineNumber(),
+      h(
+        'div',
+        { class: 'option-row' },
+        field,
+        control,
+        button(cross, () => removeByButton(field), { class: 'option-remove' }),
+      ),
+    );
+  };
+
+  const insertAfter = (field: HTMLInputElement, text: string): HTMLInputElement => {
+    // A new line is named as the one it follows.
+    const line = lineField(text, field.getAttribute('aria-label') ?? '');
+    field.closest('li')?.after(line);
+    return fieldOf(line);
+  };
+
+  /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
+  const removeEmpty = (field: HTMLInputElement): boolean => {
+    const all = fields(list);
+    if (field.value !== '' || all.length < 2) return false;
+    const previous = all[all.indexOf(field) - 1] ?? all[1];
+    field.closest('li')?.remove();
+    refresh();
+    previous?.focus();
+    previous?.setSelectionRange(previous.value.length, previous.value.length);
+    return true;
+  };
+
+  /** Does an editing intent; whether it did anything. */
+  const act = (field: HTMLInputElement, intent: Intent): boolean => {
+    if (intent === 'remove') return removeEmpty(field);
+    insertLines(field, '\n');
+    return true;
+  };
+
+  const onKey = (field: HTMLInputElement, event: KeyboardEvent): void => {
+    const intent =
+      event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
+    keyDid = null;
+    if (intent && act(field, intent)) {
+      event.preventDefault();
+      keyDid = intent;
+    }
+  };
+
+  /** The same intents when the keyboard sends them as input instead of as keys. */
+  const onBeforeInput = (field: HTMLInputElement, event: InputEvent): void => {
+    const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    const type = event.inputType;
+    const intent =
+      type === 'insertLineBreak' || type === 'insertParagraph'
+        ? 'split'
+        : type === 'deleteContentBackward' && field.value === ''
+          ? 'remove'
+          : null;
+    if (!intent) {
+      if (event.isComposing || !lineBreak.test(text)) return;
+      event.preventDefault();
+      insertLines(field, text);
+    } else if (keyDid === intent) {
+      // Its key has already done it.
+      event.preventDefault();
+      keyDid = null;
+    } else if (act(field, intent)) event.preventDefault();
+  };
+
+  /** Text of several lines goes in at the caret, one line each, in place of what is selected. */
+  const insertLines = (field: HTMLInputElement, text: string): void => {
+    const pasted = text.split(lineBreak);
+    const start = field.selectionStart ?? field.value.length;
+    const rest = field.value.slice(field.selectionEnd ?? start);
+    field.value = field.value.slice(0, start) + pasted[0];
+    let last = field;
+    for (const line of pasted.slice(1)) last = insertAfter(last, line);
+    const caret = last.value.length;
+    last.value += rest;
+    refresh();
+    last.focus();
+    last.setSelectionRange(caret, caret);
+  };
+
+  /** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
+  const removeByButton = (field: HTMLInputElement): void => {
+    const all = [...list.children];
+    const line = field.closest('li')!;
+    if (all.length < 2) {
+      field.value = '';
+      onChange();
+      return;
+    }
+    const at = all.indexOf(line);
+    line.remove();
+    refresh();
+    (all[at + 1] ?? all[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
+  };
+
   const add = button(
     [h('span', { class: 'option-add-sign', attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
-    () => addLine(editor),
+    () => {
+      if (list.children.length >= maxSegments) return;
+      const line = lineField('', words.opcion);
+      list.append(line);
+      refresh();
+      fieldOf(line).focus();
+    },
     { class: 'option-add' },
   );
-  const editor: Editor = { list, words, add, keyDid: null, cut: cutPreview(), onChange: () => {} };
-  list.append(...shown.map((text, index) => lineField(editor, text, words.opcion, extras.weights?.[index])));
-  refresh(editor);
-  if (extras.onChange) editor.onChange = extras.onChange;
-  return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, editor.add));
+  list.append(...shown.map((text, index) => lineField(text, words.opcion, extras.weights?.[index])));
+  refresh();
+  onChange = extras.onChange ?? onChange;
+  return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, add));
 }
 
 /** The lines as shown under `root`, in order. */
