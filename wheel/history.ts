@@ -13,14 +13,10 @@ export function followWheel(app: App, drawn: WeightedOptions, keep: boolean): vo
   history.wheel = wheel;
 }
 
-export function recordWinner(app: App, winner: string): void {
-  app.wheel.history.winners.unshift(winner);
-}
-
-/** The list under the answer, or nothing before the first result. */
-export function historyView(app: App): HTMLElement | null {
+/** Records the winner, then gives the list under the answer. */
+export function historyView(app: App, winner: string): HTMLElement {
   const { winners } = app.wheel.history;
-  if (winners.length === 0) return null;
+  winners.unshift(winner);
   const wins = new Map<string, number>();
   for (const winner of winners) wins.set(winner, (wins.get(winner) ?? 0) + 1);
   return h(

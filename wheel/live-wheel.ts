@@ -6,6 +6,7 @@ import type { App } from '../core/app';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import { buildAppWheel, segmentColours } from './app-wheel';
+import { typedLines } from './option-list';
 import { rotelvaEnv } from './rotelva';
 import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
 
@@ -26,8 +27,8 @@ export function wheelSize(app: App): [number, number] {
   return [Math.floor(0.9 * app.wheel.anchopantalla), Math.floor(0.45 * app.wheel.altopantalla)];
 }
 
-/** The wheel of what `read` gives; the spinning wheel's size is worked out as the spin will. */
-export function liveWheel(app: App, read: () => { lines: string[]; weights: number[] }): LiveWheel {
+/** The wheel of the lines typed under `form`; the spinning wheel's size is worked out as the spin will. */
+export function liveWheel(app: App, form: ParentNode): LiveWheel {
   const [width, height] = wheelSize(app);
   const canvas = h('canvas', {
     id: liveWheelId,
@@ -46,7 +47,7 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
     pending = false;
     paintedAt = app.platform.clock.now();
     if (!stillOnShow(canvas)) return;
-    const typed = read();
+    const typed = typedLines(form);
     const shown = drawnOptions(readWeightedOptions(typed.lines, typed.weights));
     const key = wheelKey(shown);
     if (key === drawn) return;

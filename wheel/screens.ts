@@ -15,10 +15,10 @@ import { inputnombrerueda } from '../saved/wheel-save-form';
 import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
-import { followWheel, historyView, recordWinner } from './history';
+import { followWheel, historyView } from './history';
 import { liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
-import { readOptions } from './options';
+import { cutOption } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
 import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
@@ -119,7 +119,7 @@ function decisionEditor(
   empty: boolean,
 ): HTMLElement {
   const area = h('div', { class: 'decision-options' });
-  const live = liveWheel(app, () => typedLines(area));
+  const live = liveWheel(app, area);
   const clock = app.platform.clock;
   let later: TimerHandle | null = null;
   const changed = () => {
@@ -203,7 +203,7 @@ export function spinAgain(app: App, index?: number): void {
   const lines: string[] = [];
   const weights: number[] = [];
   state.spunLines.forEach((line, at) => {
-    if (index !== undefined && readOptions([line]).length === 1 && ++option === index) return;
+    if (index !== undefined && cutOption(line).trim() !== '' && ++option === index) return;
     lines.push(line);
     weights.push(state.spunWeights[at] ?? 1);
   });
@@ -290,7 +290,6 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const decision = app.escenas === Scene.decisionWheel;
-  if (decision) recordWinner(app, answer);
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
   app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
@@ -298,7 +297,7 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
     app.wheel.grabarotras,
     answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1),
-    decision && historyView(app),
+    decision && historyView(app, answer),
     rateOrShare(app, 'white'),
     anotherReadingButton(app),
     h('p'),

@@ -47,7 +47,8 @@ export function sameWheel(
 ): boolean {
   return (
     lines.length === otherLines.length &&
-    lines.every((line, index) => line === otherLines[index]) &&
-    lines.every((_, index) => (weights[index] ?? 1) === (otherWeights[index] ?? 1))
+    lines.every(
+      (line, index) => line === otherLines[index] && (weights[index] ?? 1) === (otherWeights[index] ?? 1),
+    )
   );
 }
