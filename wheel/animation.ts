@@ -47,11 +47,12 @@ export class Animation {
   callbackAfter: WheelCallback = null;
   callbackSound: WheelCallback = null;
   soundTrigger: string | null = 'segment';
-  /** The part of the last turn beyond the whole spins, set by `computeAnimation`. */
-  _stopAngle?: number;
+  /** The part of the last turn beyond the whole spins, set by `computeAnimation` only. */
+  declare _stopAngle?: number;
 
   constructor(options?: AnimationOptions | null) {
-    assignFields(this, options, ['_stopAngle']);
+    assignFields(this, options);
+    this._stopAngle = undefined;
   }
 }
 

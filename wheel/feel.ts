@@ -16,17 +16,20 @@ export function soundIsOn(store: Store): boolean {
 
 /** The sound switch of a wheel form. A store that refuses the write leaves the switch as turned, for now. */
 export function soundSwitch(app: App): HTMLElement {
-  const input = h('input', {
+  const { store, sound } = app.platform;
+  const input: HTMLInputElement = h('input', {
     type: 'checkbox',
     class: 'sound-input',
-    checked: soundIsOn(app.platform.store),
+    checked: soundIsOn(store),
     attrs: { role: 'switch' },
+    on: {
+      change: () => {
+        trySave(app, () => store.setItem(soundKey, input.checked ? 'on' : 'off'));
+        if (input.checked) sound.prepare();
+      },
+    },
   });
-  input.addEventListener('change', () => {
-    trySave(app, () => app.platform.store.setItem(soundKey, input.checked ? 'on' : 'off'));
-    if (input.checked) app.platform.sound.prepare();
-  });
-  if (input.checked) app.platform.sound.prepare();
+  if (input.checked) sound.prepare();
   return h(
     'p',
     { class: 'centre' },

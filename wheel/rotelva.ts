@@ -148,9 +148,9 @@ export class Rotelva {
 
     this.textMargin ??= (this.textFontSize ?? 0) / 1.7;
     this.animation = new Animation(options.animation);
-    this.pointerGuide = { display: false, ...(options.pointerGuide ?? {}) };
+    this.pointerGuide = { display: false, ...options.pointerGuide };
 
-    if ((drawAtOnce ?? !isPictureMode(this.drawMode)) === true) this.draw(this.clearTheCanvas);
+    if (drawAtOnce ?? !isPictureMode(this.drawMode)) this.draw(this.clearTheCanvas);
   }
 
   /** Adds a segment as number `position` (the later ones move up), or as the last one. */

@@ -118,7 +118,7 @@ function decisionEditor(
   weights: readonly number[],
   empty: boolean,
 ): HTMLElement {
-  const area = h('div', { class: 'decision-options' });
+  const area = h('div');
   const live = liveWheel(app, area);
   const clock = app.platform.clock;
   let later: TimerHandle | null = null;
