@@ -7,9 +7,8 @@
  * target sets its own workings after.
  */
 export function assignFields(target: object, given: object | null | undefined): void {
-  if (given === null || given === undefined) return;
   const record = target as Record<string, unknown>;
-  for (const [key, value] of Object.entries(given)) {
+  for (const [key, value] of Object.entries(given ?? {})) {
     if (value === undefined) continue;
     if (Object.hasOwn(record, key) || !(key in record)) record[key] = value;
   }

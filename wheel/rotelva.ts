@@ -210,8 +210,8 @@ export class Rotelva {
   }
 
   getIndicatedSegment(): Segment | null {
-    const number = this.getIndicatedSegmentNumber();
-    return number === 0 ? null : (this.segments[number] ?? null);
+    // Number 0, for none, holds no segment.
+    return this.segments[this.getIndicatedSegmentNumber()] ?? null;
   }
 }
 
