@@ -14,11 +14,9 @@ export function followWheel(app: App, drawn: WeightedOptions, keep: boolean): vo
 }
 
 /** Records the winner, then gives the list under the answer. */
-export function historyView(app: App, winner: string): HTMLElement {
+export function historyView(app: App, latest: string): HTMLElement {
   const { winners } = app.wheel.history;
-  winners.unshift(winner);
-  const wins = new Map<string, number>();
-  for (const winner of winners) wins.set(winner, (wins.get(winner) ?? 0) + 1);
+  winners.unshift(latest);
   return h(
     'section',
     { class: 'wheel-history', attrs: { 'aria-label': app.texts.historial } },
@@ -31,7 +29,11 @@ export function historyView(app: App, winner: string): HTMLElement {
           'li',
           { class: index === 0 ? 'wheel-history-entry newest' : 'wheel-history-entry' },
           h('span', { class: 'wheel-history-option' }, winner),
-          h('span', { class: 'wheel-history-wins' }, app.texts.victorias(wins.get(winner) ?? 0)),
+          h(
+            'span',
+            { class: 'wheel-history-wins' },
+            app.texts.victorias(winners.filter((other) => other === winner).length),
+          ),
         ),
       ),
     ),
