@@ -19,7 +19,6 @@ export function soundSwitch(app: App): HTMLElement {
   const { store, sound } = app.platform;
   const input: HTMLInputElement = h('input', {
     type: 'checkbox',
-    class: 'sound-input',
     checked: soundIsOn(store),
     attrs: { role: 'switch' },
     on: {
@@ -37,7 +36,7 @@ export function soundSwitch(app: App): HTMLElement {
       'label',
       { class: 'sound-switch' },
       input,
-      h('span', { class: 'sound-track', attrs: { 'aria-hidden': 'true' } }),
+      h('span', { attrs: { 'aria-hidden': 'true' } }),
       app.texts.sonido,
     ),
   );

@@ -20,10 +20,10 @@ export function historyView(app: App, latest: string): HTMLElement {
   return h(
     'section',
     { class: 'wheel-history', attrs: { 'aria-label': app.texts.historial } },
-    h('h3', { class: 'wheel-history-heading' }, app.texts.historial),
+    h('h3', null, app.texts.historial),
     h(
       'ol',
-      { class: 'wheel-history-list' },
+      null,
       winners.map((winner, index) =>
         h(
           'li',

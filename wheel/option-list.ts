@@ -80,7 +80,7 @@ export function optionList(
       ...shown.map((value) =>
         h(
           'li',
-          { class: 'option-line' },
+          null,
           lineNumber(),
           h('input', { ...fieldProps, value, readOnly: true, attrs: { 'aria-label': words.opcion } }),
         ),
@@ -138,7 +138,7 @@ export function optionList(
     const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
     return h(
       'li',
-      { class: 'option-line' },
+      null,
       lineNumber(),
       h(
         'div',
@@ -238,7 +238,7 @@ export function optionList(
   };
 
   const add = button(
-    [h('span', { class: 'option-add-sign', attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
+    [h('span', { attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
     () => {
       if (list.children.length >= maxSegments) return;
       const line = lineField('', words.opcion);

@@ -105,7 +105,7 @@ function drawAhead(app: App): void {
 /** The wheel's drawing surface: 90 % of the view wide, 45 % of it high. */
 function wheelSurface(app: App): HTMLCanvasElement {
   const [width, height] = wheelSize(app);
-  return h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
+  return h('canvas', { id: 'canvas', width, height });
 }
 
 /**
@@ -252,7 +252,7 @@ export function dibujorueda(app: App): void {
   const contentWidth = app.content.clientWidth || 0.95 * state.anchopantalla;
   const pointer = h(
     'p',
-    { id: 'puntero', class: 'wheel-pointer', style: { 'margin-left': `${margin}px` } },
+    { id: 'puntero', style: { 'margin-left': `${margin}px` } },
     h('img', {
       src: 'app/images/triangle.png',
       alt: '',
@@ -262,7 +262,7 @@ export function dibujorueda(app: App): void {
   const ahead = state.surfaceAhead;
   const canvas = ahead?.canvas ?? wheelSurface(app);
   state.surfaceAhead = null;
-  const result = h('div', { id: 'respuesta', class: 'wheel-result' });
+  const result = h('div', { id: 'respuesta' });
   showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
   const shown = drawnOptions({ options: state.Itemopciones, weights: state.pesos });
