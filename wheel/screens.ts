@@ -67,7 +67,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   const form = app.texts.preguntadelarueda({
     optionList: decision ? decisionEditor(app, lines, weights, !loaded) : optionList(lines, false, app.texts),
     soundSwitch: soundSwitch(app),
-    spin: () => spin(app, form),
+    spin: () => spin(app),
     savedWheels: () => app.screens.leerueda(app, 0),
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
@@ -158,12 +158,16 @@ function decisionEditor(
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
-export function spin(app: App, form: readonly Node[]): void {
-  const section = form[0]?.parentElement ?? readingSection(app);
+export function spin(app: App): void {
+  const section = readingSection(app);
   const { lines, weights } = typedLines(section);
-  const state = app.wheel;
-  if (sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados)) state.grabarotras = null;
+  if (savedUnchanged(app, lines, weights)) app.wheel.grabarotras = null;
   spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
+}
+
+/** Whether the lines are the saved wheel's the form was filled from, unchanged. */
+function savedUnchanged(app: App, lines: readonly string[], weights: readonly number[]): boolean {
+  return sameWheel(lines, weights, app.wheel.opcionesgrabadas, app.wheel.pesosgrabados);
 }
 
 function spinLines(
@@ -183,10 +187,8 @@ function spinLines(
   app.preguntahecha = question;
   if (state.sumatorio !== 0) {
     // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
-    const saved =
-      state.opcionesgrabadas.length > 0 &&
-      sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
-    if (!saved) keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
+    if (state.opcionesgrabadas.length === 0 || !savedUnchanged(app, lines, weights))
+      keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
     followWheel(app, drawnOptions(read), keepHistory);
   }
   dibujorueda(app);
@@ -209,9 +211,7 @@ export function spinAgain(app: App, index?: number): void {
   });
   // The save button under the answer: none for a saved wheel unchanged.
   state.grabarotras =
-    state.sumatorio === 0 || sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados)
-      ? null
-      : saveWheelButton(app);
+    state.sumatorio === 0 || savedUnchanged(app, lines, weights) ? null : saveWheelButton(app);
   spinLines(app, lines, weights, app.preguntahecha, index !== undefined);
 }
 
