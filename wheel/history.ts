@@ -27,7 +27,7 @@ export function historyView(app: App, latest: string): HTMLElement {
       winners.map((winner, index) =>
         h(
           'li',
-          { class: index === 0 ? 'wheel-history-entry newest' : 'wheel-history-entry' },
+          { class: `wheel-history-entry${index ? '' : ' newest'}` },
           h('span', { class: 'wheel-history-option' }, winner),
           h(
             'span',

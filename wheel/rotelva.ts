@@ -14,7 +14,7 @@ import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './
  * random source for stops, and the device for the console log and for running command texts.
  */
 export interface RotelvaEnv {
-  surfaces: Surfaces;
+  surfaces: Pick<Surfaces, 'find'>;
   tweens: TweenEngine;
   random: Random;
   device: Device;

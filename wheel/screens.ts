@@ -95,7 +95,7 @@ function drawAhead(app: App): void {
     const shown = drawnOptions(readWeightedOptions(lines, weights));
     const key = wheelKey(shown);
     if (shown.options.length === 0 || ahead.drawn?.key === key) return;
-    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface, ahead() {} } };
+    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface } };
     const wheel = buildAppWheel(env, shown.options, undefined, shown.weights);
     wheel.draw();
     ahead.drawn = { key, wheel };
