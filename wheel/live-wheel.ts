@@ -5,10 +5,29 @@
 import type { App } from '../core/app';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
-import { buildAppWheel, segmentColours } from './app-wheel';
+import { buildAppWheel } from './app-wheel';
 import { typedLines } from './option-list';
-import { rotelvaEnv } from './rotelva';
+import { type Rotelva, type RotelvaEnv, type RotelvaOptions, rotelvaEnv } from './rotelva';
 import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
+
+/**
+ * Draws the app's wheel of the lines typed under `root`, unless `drawnKey` says the surface shows
+ * them already; what it drew, under a key of its options and weights.
+ */
+export function drawTyped(
+  env: RotelvaEnv,
+  root: ParentNode,
+  drawnKey: string | undefined,
+  options?: RotelvaOptions,
+): { key: string; wheel: Rotelva } | undefined {
+  const { lines, weights } = typedLines(root);
+  const shown = drawnOptions(readWeightedOptions(lines, weights));
+  const key = wheelKey(shown);
+  if (key === drawnKey) return;
+  const wheel = buildAppWheel(env, shown.options, undefined, shown.weights, options);
+  wheel.draw();
+  return { key, wheel };
+}
 
 /** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
 export const liveScale = 0.4;
@@ -41,29 +60,24 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
   const env = rotelvaEnv(app.platform);
   let pending = false;
   let paintedAt = Number.NEGATIVE_INFINITY;
-  let drawn: string | null = null;
+  let drawn: string | undefined;
 
   const paint = (): void => {
     pending = false;
     paintedAt = app.platform.clock.now();
     if (!stillOnShow(canvas)) return;
-    const typed = typedLines(form);
-    const shown = drawnOptions(readWeightedOptions(typed.lines, typed.weights));
-    const key = wheelKey(shown);
-    if (key === drawn) return;
-    drawn = key;
-    const wheel = buildAppWheel(env, shown.options, segmentColours, shown.weights, {
-      canvasId: liveWheelId,
-      // Laid out as the spinning wheel is, then scaled: the same wheel, small.
-      centerX: width / 2,
-      centerY: height / 2,
-      outerRadius: Math.min(width, height) / 2 - 1,
-      scaleFactor: liveScale,
-      animation: null,
-      // Built empty, it has nothing to show: the one paint is the draw below.
-      clearTheCanvas: false,
-    });
-    wheel.draw();
+    drawn =
+      drawTyped(env, form, drawn, {
+        canvasId: liveWheelId,
+        // Laid out as the spinning wheel is, then scaled: the same wheel, small.
+        centerX: width / 2,
+        centerY: height / 2,
+        outerRadius: Math.min(width, height) / 2 - 1,
+        scaleFactor: liveScale,
+        animation: null,
+        // Built empty, it has nothing to show: the one paint is the draw that follows.
+        clearTheCanvas: false,
+      })?.key ?? drawn;
   };
 
   return {

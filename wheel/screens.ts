@@ -16,7 +16,7 @@ import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
-import { liveWheel, wheelSize } from './live-wheel';
+import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
@@ -85,20 +85,17 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
  */
 const aheadDelay = 300;
 
+const noWheel = wheelKey({ options: [], weights: [] });
+
 /** Draws the wheel of the form's lines on the next spin's surface once the device is idle, unless it shows them already. */
 function drawAhead(app: App): void {
   const ahead = app.wheel.surfaceAhead;
   if (!ahead) return;
   app.platform.surfaces.ahead(ahead.canvas, (surface) => {
     if (app.wheel.surfaceAhead !== ahead) return;
-    const { lines, weights } = typedLines(readingSection(app));
-    const shown = drawnOptions(readWeightedOptions(lines, weights));
-    const key = wheelKey(shown);
-    if (shown.options.length === 0 || ahead.drawn?.key === key) return;
+    // A wheel of no options is never spun, so it counts as drawn.
     const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface } };
-    const wheel = buildAppWheel(env, shown.options, undefined, shown.weights);
-    wheel.draw();
-    ahead.drawn = { key, wheel };
+    ahead.drawn = drawTyped(env, readingSection(app), ahead.drawn?.key ?? noWheel) ?? ahead.drawn;
   });
 }
 
