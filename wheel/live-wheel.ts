@@ -81,7 +81,7 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
   };
 
   return {
-    element: h('div', { class: 'live-wheel-block' }, canvas),
+    element: canvas,
     changed() {
       if (pending) return;
       pending = true;

@@ -24,7 +24,7 @@ export function showCut(cut: HTMLElement, field: HTMLInputElement, words: Pick<C
     cut,
     h(
       'span',
-      { class: 'option-cut-text', attrs: { 'aria-hidden': 'true' } },
+      { attrs: { 'aria-hidden': 'true' } },
       h('span', { class: 'option-kept' }, kept),
       h('s', { class: 'option-past' }, text.slice(kept.length)),
     ),

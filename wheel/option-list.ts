@@ -251,7 +251,7 @@ export function optionList(
   list.append(...shown.map((text, index) => lineField(text, words.opcion, extras.weights?.[index])));
   refresh();
   onChange = extras.onChange ?? onChange;
-  return h('div', null, list, h('p', { class: 'option-controls' }, add));
+  return h('div', null, list, h('p', null, add));
 }
 
 /** The lines as shown under `root`, in order. */
