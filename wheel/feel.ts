@@ -32,13 +32,7 @@ export function soundSwitch(app: App): HTMLElement {
   return h(
     'p',
     { class: 'centre' },
-    h(
-      'label',
-      { class: 'sound-switch' },
-      input,
-      h('span', { attrs: { 'aria-hidden': 'true' } }),
-      app.texts.sonido,
-    ),
+    h('label', { class: 'sound-switch' }, input, h('span'), app.texts.sonido),
   );
 }
 

@@ -135,7 +135,6 @@ export function optionList(
       weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
     );
     control.value = String(weightChoices.includes(weight) ? weight : 1);
-    const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
     return h(
       'li',
       null,
@@ -145,7 +144,8 @@ export function optionList(
         { class: 'option-row' },
         field,
         control,
-        button(cross, () => removeByButton(field), { class: 'option-remove' }),
+        // Named by its number, the sign aside.
+        button('×', () => removeByButton(field), { class: 'option-remove' }),
       ),
     );
   };
@@ -157,13 +157,19 @@ export function optionList(
     return fieldOf(line);
   };
 
+  /** Takes the line of `field` out, unless it is the only one; whether it did. */
+  const dropLine = (field: HTMLInputElement): boolean => {
+    if (list.children.length < 2) return false;
+    field.closest('li')?.remove();
+    refresh();
+    return true;
+  };
+
   /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
   const removeEmpty = (field: HTMLInputElement): boolean => {
     const all = fields(list);
-    if (field.value !== '' || all.length < 2) return false;
     const previous = all[all.indexOf(field) - 1] ?? all[1];
-    field.closest('li')?.remove();
-    refresh();
+    if (field.value !== '' || !dropLine(field)) return false;
     previous?.focus();
     previous?.setSelectionRange(previous.value.length, previous.value.length);
     return true;
@@ -225,16 +231,13 @@ export function optionList(
   /** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
   const removeByButton = (field: HTMLInputElement): void => {
     const all = [...list.children];
-    const line = field.closest('li')!;
-    if (all.length < 2) {
+    const at = all.indexOf(field.closest('li')!);
+    if (dropLine(field)) {
+      (all[at + 1] ?? all[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
+    } else {
       field.value = '';
       onChange();
-      return;
     }
-    const at = all.indexOf(line);
-    line.remove();
-    refresh();
-    (all[at + 1] ?? all[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
   };
 
   const add = button(
