@@ -157,9 +157,7 @@ export class Rotelva {
   addSegment(options?: SegmentOptions | null, position?: number | null): Segment {
     const segment = new Segment(options);
     const count = ++this.numSegments;
-    const at =
-      position === undefined || position === null || position >= count ? count : Math.trunc(position);
-    this.segments.splice(Math.max(1, at), 0, segment);
+    this.segments.splice(Math.max(1, Math.min(Math.trunc(position ?? count), count)), 0, segment);
     updateSegmentSizes(this);
     return segment;
   }
