@@ -60,8 +60,9 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   const lines = loaded?.options ?? (decision ? app.texts.opcionesotras : app.texts.opcionesiono);
   const weights = loaded?.weights ?? [];
   // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
+  // (A line without a weight counts once.)
   state.opcionesgrabadas = saved === undefined ? [] : [...lines];
-  state.pesosgrabados = saved === undefined ? [] : lines.map((_, index) => weights[index] ?? 1);
+  state.pesosgrabados = saved === undefined ? [] : [...weights];
   state.grabarotras = decision ? saveWheelButton(app) : null;
   borrarbotones(app);
   const form = app.texts.preguntadelarueda({
