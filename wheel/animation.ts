@@ -74,7 +74,8 @@ export function computeAnimation(wheel: {
   animation.repeat ??= ongoing ? -1 : toStop ? 0 : 1;
   animation.easing ??= ongoing ? 'linear' : toStop ? 'quarticOut' : 'cubicInOut';
   animation.yoyo ??= !ongoing && !toStop;
-  const turns = 360 * (animation.spins ??= 5);
+  animation.spins ??= 5;
+  const turns = 360 * animation.spins;
   const given = animation.stopAngle;
   // 359 stops, not 360: the 359th degree never comes.
   const stop = ongoing

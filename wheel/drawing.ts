@@ -30,10 +30,6 @@ export interface DrawnWheel {
   numSegments: number;
 }
 
-function isPaint(colour: Colour): colour is string {
-  return colour !== null && colour !== '';
-}
-
 /** The scale, then the centre and both radii scaled. */
 function circle(wheel: DrawnWheel): [number, number, number, number, number] {
   const scale = wheel.scaleFactor ?? 0;
@@ -56,11 +52,11 @@ export function drawSegments(wheel: DrawnWheel): void {
     const fill = segment.fillStyle ?? wheel.fillStyle;
     const lineWidth = segment.lineWidth ?? wheel.lineWidth ?? 0;
     const stroke = segment.strokeStyle ?? wheel.strokeStyle;
-    // A canvas ignores an empty colour, so only real ones are handed over.
-    if (isPaint(fill)) ctx.fillStyle = fill;
+    // Unset and empty colours paint nothing; a canvas ignores an empty one, so only real ones are handed over.
+    if (fill) ctx.fillStyle = fill;
     ctx.lineWidth = lineWidth;
-    if (isPaint(stroke)) ctx.strokeStyle = stroke;
-    if (!isPaint(fill) && !isPaint(stroke)) continue;
+    if (stroke) ctx.strokeStyle = stroke;
+    if (!fill && !stroke) continue;
 
     const a = degToRad(segment.startAngle + wheel.rotationAngle - 90);
     const b = degToRad(segment.endAngle + wheel.rotationAngle - 90);
@@ -76,8 +72,8 @@ export function drawSegments(wheel: DrawnWheel): void {
     if (rIn) ctx.arc(cx, cy, rIn, b, a, true);
     else ctx.lineTo(cx, cy);
     // Not closed: the outline runs start radius, outer arc, end radius (and inner arc).
-    if (isPaint(fill)) ctx.fill();
-    if (isPaint(stroke)) ctx.stroke();
+    if (fill) ctx.fill();
+    if (stroke) ctx.stroke();
   }
 }
 
@@ -106,8 +102,8 @@ export function drawSegmentText(wheel: DrawnWheel): void {
       ]
         .filter(Boolean)
         .join(' ');
-      if (isPaint(fill)) ctx.fillStyle = fill;
-      if (isPaint(stroke)) ctx.strokeStyle = stroke;
+      if (fill) ctx.fillStyle = fill;
+      if (stroke) ctx.strokeStyle = stroke;
       ctx.lineWidth = segment.textLineWidth ?? wheel.textLineWidth ?? 0;
       // The anchor's distance out along the bisector, and which end of the line it holds.
       const [d, align]: [number, CanvasTextAlign] =
@@ -128,8 +124,8 @@ export function drawSegmentText(wheel: DrawnWheel): void {
       // The lines one font size apart, in a block centred on the bisector.
       lines.forEach((line, i) => {
         const y = cy + (i - (lines.length - 1) / 2) * step;
-        if (isPaint(fill)) ctx.fillText(line, x, y);
-        if (isPaint(stroke)) ctx.strokeText(line, x, y);
+        if (fill) ctx.fillText(line, x, y);
+        if (stroke) ctx.strokeText(line, x, y);
       });
     }
     // Vertical and curved labels are not drawn; the saved state takes the turn away.

@@ -292,25 +292,14 @@ function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segme
   else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
 }
 
-/**
- * Whether a frame may only turn the painted wheel: the surface can turn, the wheel was painted, and
- * nothing else paints on each frame (no hooks around the drawing, no trail kept).
- */
-function turnsOnly(wheel: Rotelva): boolean {
-  const animation = wheel.animation;
-  return (
-    wheel.surface?.turn !== undefined &&
-    wheel.paintedAngle !== null &&
-    animation.clearTheCanvas !== false &&
-    animation.callbackBefore === null &&
-    animation.callbackAfter === null
-  );
+/** Whether the surface can turn, and the wheel was painted on it. */
+function canTurn(wheel: Rotelva): boolean {
+  return wheel.surface?.turn !== undefined && wheel.paintedAngle !== null;
 }
 
 /** A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. */
 function settleSpin(wheel: Rotelva): void {
-  const turned = wheel.surface?.turn !== undefined && wheel.paintedAngle !== wheel.rotationAngle;
-  if (turned && wheel.paintedAngle !== null) wheel.draw(true);
+  if (canTurn(wheel) && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
 }
 
 /**
@@ -320,7 +309,13 @@ function settleSpin(wheel: Rotelva): void {
  */
 export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
-  if (turnsOnly(wheel)) {
+  // Only the angle changes while nothing else paints on each frame (no hooks, no trail kept).
+  if (
+    canTurn(wheel) &&
+    animation.clearTheCanvas !== false &&
+    animation.callbackBefore === null &&
+    animation.callbackAfter === null
+  ) {
     turnSurface(wheel, wheel.rotationAngle - wheel.paintedAngle!);
   } else {
     if (animation.clearTheCanvas !== false) clearCanvas(wheel);
