@@ -2,17 +2,14 @@
 // translation does not compile. Formatted entries and screen fragments build DOM.
 
 import { button, type Child, h } from '../platform/dom';
+import type { Platform } from '../platform/types';
+import { Valoration, valoracion } from './prompts';
 
 export interface QuestionActions {
   tarotsiono(): void;
   yesnotarot(): void;
   siono(): void;
   yesno(): void;
-}
-
-export interface RatingPrompts {
-  valoracion(): void;
-  Valoration(): void;
 }
 
 export interface WheelFormParts {
@@ -22,6 +19,8 @@ export interface WheelFormParts {
   soundSwitch: Node;
   spin(): void;
   savedWheels(): void;
+  /** How many options a wheel holds: the heading says so. */
+  maxOptions: number;
 }
 
 export interface HomeCaptions {
@@ -115,7 +114,8 @@ export interface Catalogue {
   ruedafortuna: string;
   filespanol: readonly [string];
   mensajegustar: string;
-  mensajebotones(prompts: RatingPrompts): Node;
+  /** The rate question's yes and no buttons; yes raises the rating prompt of the language. */
+  mensajebotones(platform: Platform): Node;
   compartir: string;
   botonparagrabar: string;
   preguntagrabada: string;
@@ -177,7 +177,7 @@ function questionForm(title: Child, buttonLabel: string, action: () => void): No
 
 function wheelForm(
   parts: WheelFormParts,
-  words: { invite: string; heading: string; max: string; hint: string; spin: string; saved: string },
+  words: { invite: string; heading: string; hint: string; spin: string; saved: string },
 ): Node[] {
   return [
     h('p', { class: 'question-title' }, words.invite),
@@ -191,7 +191,7 @@ function wheelForm(
     h(
       'div',
       { id: 'parrafopciones', class: 'options-heading', hidden: true },
-      h('p', null, words.heading, h('b', { class: 'white' }, words.max)),
+      h('p', null, words.heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
       h('p', { class: 'options-hint' }, words.hint),
     ),
     parts.optionList,
@@ -264,7 +264,6 @@ export const spanish: Catalogue = {
     wheelForm(parts, {
       invite: '✍ Puedes escribir tu pregunta',
       heading: '📑 OPCIONES',
-      max: '(max. 20)',
       hint: 'Puedes escribir otras opciones, toca para editar.',
       spin: 'DALE A LA RUEDA',
       saved: 'Ver Ruedas Grabadas',
@@ -323,7 +322,7 @@ export const spanish: Catalogue = {
   ruedafortuna: 'Rueda Decisiones',
   filespanol: ['app/files/cartasiono.json'],
   mensajegustar: '¿Te gusta esta app?',
-  mensajebotones: (prompts) => ratingButtons(' SÍ ', ' NO ', () => prompts.valoracion()),
+  mensajebotones: (platform) => ratingButtons(' SÍ ', ' NO ', () => valoracion(platform)),
   compartir: 'Compartir esta app en Redes Sociales.',
   botonparagrabar: 'Grabar Respuesta',
   preguntagrabada: 'Pregunta grabada',
@@ -381,7 +380,6 @@ export const english: Catalogue = {
     wheelForm(parts, {
       invite: '✍ You can write your question',
       heading: '📑 OPTIONS ',
-      max: '(max. 20)',
       hint: 'You can write others options, touch to edit it',
       spin: 'SPIN THE WHEEL',
       saved: 'My Saved Wheels',
@@ -440,7 +438,7 @@ export const english: Catalogue = {
   ruedafortuna: 'Wheel Decide',
   filespanol: ['app/files/yesnocards.json'],
   mensajegustar: 'Do you like This App?',
-  mensajebotones: (prompts) => ratingButtons(' YES ', ' NO ', () => prompts.Valoration()),
+  mensajebotones: (platform) => ratingButtons(' YES ', ' NO ', () => Valoration(platform)),
   compartir: 'Share This App',
   botonparagrabar: 'Save Question & Answer',
   preguntagrabada: 'This Answer is saved',

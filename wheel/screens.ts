@@ -70,6 +70,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     soundSwitch: soundSwitch(app),
     spin: () => spin(app),
     savedWheels: () => app.screens.leerueda(app, 0),
+    maxOptions: maxSegments,
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
@@ -289,7 +290,6 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   if (answer === undefined || answer === null) return;
   const decision = app.escenas === Scene.decisionWheel;
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
-  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
