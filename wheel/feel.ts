@@ -17,16 +17,14 @@ export function soundIsOn(store: Store): boolean {
 /** The sound switch of a wheel form. A store that refuses the write leaves the switch as turned, for now. */
 export function soundSwitch(app: App): HTMLElement {
   const { store, sound } = app.platform;
-  const input: HTMLInputElement = h('input', {
+  const input = h('input', {
     type: 'checkbox',
     checked: soundIsOn(store),
     attrs: { role: 'switch' },
-    on: {
-      change: () => {
-        trySave(app, () => store.setItem(soundKey, input.checked ? 'on' : 'off'));
-        if (input.checked) sound.prepare();
-      },
-    },
+  });
+  input.addEventListener('change', () => {
+    trySave(app, () => store.setItem(soundKey, input.checked ? 'on' : 'off'));
+    if (input.checked) sound.prepare();
   });
   if (input.checked) sound.prepare();
   return h(

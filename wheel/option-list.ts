@@ -104,36 +104,35 @@ export function optionList(
   };
 
   const lineField = (value: string, name: string, weight = 1): HTMLLIElement => {
-    const field: HTMLInputElement = h('input', {
+    const field = h('input', {
       ...fieldProps,
       value,
       // The key makes a new line, so the keyboard labels it as one.
       attrs: { enterkeyhint: 'enter', 'aria-label': name },
-      on: {
-        keydown: (event) => onKey(field, event as KeyboardEvent),
-        keyup: () => {
-          keyDid = null;
-        },
-        beforeinput: (event) => onBeforeInput(field, event as InputEvent),
-        input: () => {
-          showCut(cut, field, words);
-          onChange();
-        },
-        focus: () => showCut(cut, field, words),
-        blur: () => hideCut(cut, field),
-        paste: (event) => {
-          const text = (event as ClipboardEvent).clipboardData?.getData('text/plain') ?? '';
-          if (!lineBreak.test(text)) return;
-          event.preventDefault();
-          insertLines(field, text);
-        },
-      },
+    });
+    field.addEventListener('keydown', (event) => onKey(field, event));
+    field.addEventListener('keyup', () => {
+      keyDid = null;
+    });
+    field.addEventListener('beforeinput', (event) => onBeforeInput(field, event));
+    field.addEventListener('input', () => {
+      showCut(cut, field, words);
+      onChange();
+    });
+    field.addEventListener('focus', () => showCut(cut, field, words));
+    field.addEventListener('blur', () => hideCut(cut, field));
+    field.addEventListener('paste', (event) => {
+      const text = event.clipboardData?.getData('text/plain') ?? '';
+      if (!lineBreak.test(text)) return;
+      event.preventDefault();
+      insertLines(field, text);
     });
     const control = h(
       'select',
-      { class: 'option-weight', on: { change: () => onChange() } },
+      { class: 'option-weight' },
       weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
     );
+    control.addEventListener('change', () => onChange());
     control.value = String(weightChoices.includes(weight) ? weight : 1);
     return h(
       'li',

@@ -18,7 +18,7 @@ import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
 import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
-import { cutOption } from './options';
+import { cutOption, maxSegments } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
 import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
