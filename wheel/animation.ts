@@ -47,11 +47,12 @@ export class Animation {
   callbackAfter: WheelCallback = null;
   callbackSound: WheelCallback = null;
   soundTrigger: string | null = 'segment';
-  /** The part of the last turn beyond the whole spins, set by `computeAnimation`. */
-  _stopAngle?: number;
+  /** The part of the last turn beyond the whole spins, set by `computeAnimation` only. */
+  declare _stopAngle?: number;
 
   constructor(options?: AnimationOptions | null) {
-    assignFields(this, options, ['_stopAngle']);
+    assignFields(this, options);
+    this._stopAngle = undefined;
   }
 }
 
@@ -59,36 +60,34 @@ export class Animation {
  * Fills in the defaults of the three spin types (only where a field is null, so they stay for later
  * spins) and computes the target afresh. Any other type is left as the caller described it.
  */
-export function computeAnimation(animation: Animation, pointerAngle: number, random: Random): void {
-  const kind = animation.type;
-  if (kind !== 'spinToStop' && kind !== 'spinOngoing' && kind !== 'spinAndBack') return;
+export function computeAnimation(wheel: {
+  animation: Animation | null;
+  pointerAngle: number | null;
+  env: { random: Random };
+}): void {
+  const animation = wheel.animation;
+  const kind = animation?.type;
+  const ongoing = kind === 'spinOngoing';
+  const toStop = kind === 'spinToStop';
+  if (!animation || !(ongoing || toStop || kind === 'spinAndBack')) return;
   animation.propertyName = 'rotationAngle';
+  animation.repeat ??= ongoing ? -1 : toStop ? 0 : 1;
+  animation.easing ??= ongoing ? 'linear' : toStop ? 'quarticOut' : 'cubicInOut';
+  animation.yoyo ??= !ongoing && !toStop;
   animation.spins ??= 5;
   const turns = 360 * animation.spins;
-  const clockwise = animation.direction !== 'anti-clockwise';
-  if (kind === 'spinOngoing') {
-    animation.repeat ??= -1;
-    animation.easing ??= 'linear';
-    animation.yoyo ??= false;
-    animation._stopAngle = undefined;
-    animation.propertyValue = clockwise ? turns : -turns;
-    return;
-  }
-  if (kind === 'spinToStop') {
-    animation.repeat ??= 0;
-    animation.easing ??= 'quarticOut';
-    animation.yoyo ??= false;
-    // 359 stops, not 360: the 359th degree never comes.
-    animation._stopAngle =
-      animation.stopAngle === null
-        ? Math.floor(random.next() * 359)
-        : 360 - animation.stopAngle + pointerAngle;
-  } else {
-    animation.repeat ??= 1;
-    animation.easing ??= 'cubicInOut';
-    animation.yoyo ??= true;
-    animation._stopAngle = animation.stopAngle === null ? 0 : 360 - animation.stopAngle;
-  }
-  const stop = animation._stopAngle;
-  animation.propertyValue = clockwise ? turns + stop : -turns - (360 - stop);
+  const given = animation.stopAngle;
+  // 359 stops, not 360: the 359th degree never comes.
+  const stop = ongoing
+    ? undefined
+    : given === null
+      ? toStop
+        ? Math.floor(wheel.env.random.next() * 359)
+        : 0
+      : 360 - given + (toStop ? (wheel.pointerAngle ?? 0) : 0);
+  animation._stopAngle = stop;
+  animation.propertyValue =
+    animation.direction === 'anti-clockwise'
+      ? -turns - (stop === undefined ? 0 : 360 - stop)
+      : turns + (stop ?? 0);
 }

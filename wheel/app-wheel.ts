@@ -62,16 +62,7 @@ export function buildAppWheel(
   const wheel = new Rotelva(env, { ...appWheelOptions(), ...options });
   const sizes = segmentSizes(texts.map((_, index) => weights[index] ?? 1));
   texts.forEach((text, index) => {
-    const segment = wheel.addSegment();
-    segment.text = text;
-    segment.fillStyle = colours[index] ?? null;
+    wheel.addSegment({ text, fillStyle: colours[index] ?? null, size: sizes?.[index] ?? null });
   });
-  if (sizes) {
-    sizes.forEach((size, index) => {
-      const segment = wheel.segments[index + 1];
-      if (segment) segment.size = size;
-    });
-    wheel.updateSegmentSizes();
-  }
   return wheel;
 }

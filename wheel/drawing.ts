@@ -1,12 +1,12 @@
-// Painting a wheel in "code" mode: coloured sectors, then their labels. Every call is made afresh
-// on each draw (a spin redraws every frame), so this path avoids allocating what it can.
+// Painting a wheel in "code" mode: coloured sectors, then their labels, afresh on each draw.
 
-import type { DrawingContext } from '../platform/types';
+import type { Surface } from '../platform/types';
 import { degToRad, type SegmentList } from './geometry';
 import type { Colour } from './segment';
 
 /** What drawing reads from a wheel. */
 export interface DrawnWheel {
+  surface: Surface | null;
   centerX: number | null;
   centerY: number | null;
   innerRadius: number | null;
@@ -30,38 +30,38 @@ export interface DrawnWheel {
   numSegments: number;
 }
 
-function isPaint(colour: Colour): colour is string {
-  return colour !== null && colour !== '';
-}
-
-function scaled(value: number | null, scale: number): number {
-  return (value ?? 0) * scale;
+/** The scale, then the centre and both radii scaled. */
+function circle(wheel: DrawnWheel): [number, number, number, number, number] {
+  const scale = wheel.scaleFactor ?? 0;
+  return [
+    scale,
+    (wheel.centerX ?? 0) * scale,
+    (wheel.centerY ?? 0) * scale,
+    (wheel.innerRadius ?? 0) * scale,
+    (wheel.outerRadius ?? 0) * scale,
+  ];
 }
 
 /** The wheel's segments, in number order, each a path filled and then outlined. */
-export function drawSegments(ctx: DrawingContext, wheel: DrawnWheel): void {
-  const scale = wheel.scaleFactor ?? 0;
-  const cx = scaled(wheel.centerX, scale);
-  const cy = scaled(wheel.centerY, scale);
-  const rIn = scaled(wheel.innerRadius, scale);
-  const rOut = scaled(wheel.outerRadius, scale);
-  const ring = (wheel.innerRadius ?? 0) !== 0;
-  const segments = wheel.segments;
+export function drawSegments(wheel: DrawnWheel): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
+  const [, cx, cy, rIn, rOut] = circle(wheel);
   for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = segments[k]!;
+    const segment = wheel.segments[k]!;
     const fill = segment.fillStyle ?? wheel.fillStyle;
     const lineWidth = segment.lineWidth ?? wheel.lineWidth ?? 0;
     const stroke = segment.strokeStyle ?? wheel.strokeStyle;
-    // A canvas ignores an empty colour, so only real ones are handed over.
-    if (isPaint(fill)) ctx.fillStyle = fill;
+    // Unset and empty colours paint nothing; a canvas ignores an empty one, so only real ones are handed over.
+    if (fill) ctx.fillStyle = fill;
     ctx.lineWidth = lineWidth;
-    if (isPaint(stroke)) ctx.strokeStyle = stroke;
-    if (!isPaint(fill) && !isPaint(stroke)) continue;
+    if (stroke) ctx.strokeStyle = stroke;
+    if (!fill && !stroke) continue;
 
     const a = degToRad(segment.startAngle + wheel.rotationAngle - 90);
     const b = degToRad(segment.endAngle + wheel.rotationAngle - 90);
     ctx.beginPath();
-    if (ring) {
+    if (rIn) {
       // Half a line width inside the hole, so the outline's inner edge meets the hole's rim.
       const radius = rIn - lineWidth / 2;
       ctx.moveTo(cx + Math.cos(a) * radius, cy + Math.sin(a) * radius);
@@ -69,103 +69,66 @@ export function drawSegments(ctx: DrawingContext, wheel: DrawnWheel): void {
       ctx.moveTo(cx, cy);
     }
     ctx.arc(cx, cy, rOut, a, b, false);
-    if (ring) ctx.arc(cx, cy, rIn, b, a, true);
+    if (rIn) ctx.arc(cx, cy, rIn, b, a, true);
     else ctx.lineTo(cx, cy);
     // Not closed: the outline runs start radius, outer arc, end radius (and inner arc).
-    if (isPaint(fill)) ctx.fill();
-    if (isPaint(stroke)) ctx.stroke();
+    if (fill) ctx.fill();
+    if (stroke) ctx.stroke();
   }
 }
 
-function fontText(weight: string | null, size: number | null, family: string | null): string {
-  let font = '';
-  if (weight !== null && weight !== '') font += `${weight} `;
-  if (size !== null) font += `${size}px `;
-  if (family !== null && family !== '') font += family;
-  return font;
-}
-
 /** Every non-empty label, written along its segment's bisector. */
-export function drawSegmentText(ctx: DrawingContext, wheel: DrawnWheel): void {
-  const scale = wheel.scaleFactor ?? 0;
-  const cx = scaled(wheel.centerX, scale);
-  const cy = scaled(wheel.centerY, scale);
-  const rIn = scaled(wheel.innerRadius, scale);
-  const rOut = scaled(wheel.outerRadius, scale);
-  const segments = wheel.segments;
-  // The font text is built once per draw for all segments that keep the wheel's font.
-  let wheelFont: string | null = null;
+export function drawSegmentText(wheel: DrawnWheel): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
+  const [scale, cx, cy, rIn, rOut] = circle(wheel);
   for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = segments[k]!;
-    ctx.save();
+    const segment = wheel.segments[k]!;
     const text = segment.text;
-    if (text !== null && text !== '') {
+    ctx.save();
+    if (text && (segment.textOrientation ?? wheel.textOrientation) === 'horizontal') {
       const rawSize = segment.textFontSize ?? wheel.textFontSize;
       const size = rawSize === null ? null : rawSize * scale;
-      const margin = scaled(segment.textMargin ?? wheel.textMargin, scale);
-      const orientation = segment.textOrientation ?? wheel.textOrientation;
+      const margin = (segment.textMargin ?? wheel.textMargin ?? 0) * scale;
       const alignment = segment.textAlignment ?? wheel.textAlignment;
       const reversed = (segment.textDirection ?? wheel.textDirection) === 'reversed';
       const fill = segment.textFillStyle ?? wheel.textFillStyle;
       const stroke = segment.textStrokeStyle ?? wheel.textStrokeStyle;
-      const lineWidth = segment.textLineWidth ?? wheel.textLineWidth ?? 0;
-
-      if (
-        segment.textFontFamily === null &&
-        segment.textFontSize === null &&
-        segment.textFontWeight === null
-      ) {
-        wheelFont ??= fontText(wheel.textFontWeight, size, wheel.textFontFamily);
-        ctx.font = wheelFont;
-      } else {
-        ctx.font = fontText(
-          segment.textFontWeight ?? wheel.textFontWeight,
-          size,
-          segment.textFontFamily ?? wheel.textFontFamily,
-        );
-      }
-      if (isPaint(fill)) ctx.fillStyle = fill;
-      if (isPaint(stroke)) ctx.strokeStyle = stroke;
-      ctx.lineWidth = lineWidth;
-
-      if (orientation === 'horizontal') {
-        let d: number;
-        let align: CanvasTextAlign;
-        if (alignment === 'inner') {
-          d = rIn + margin;
-          align = reversed ? 'right' : 'left';
-        } else if (alignment === 'outer') {
-          d = rOut - margin;
-          align = reversed ? 'left' : 'right';
-        } else {
-          d = rIn + (rOut - rIn) / 2 + margin;
-          align = 'center';
-        }
-        const mid = segment.endAngle - (segment.endAngle - segment.startAngle) / 2;
-        const angle = degToRad(mid + wheel.rotationAngle - 90 - (reversed ? 180 : 0));
-        const x = reversed ? cx - d : cx + d;
-        const step = size ?? 0;
-        const single = text.indexOf('\n') === -1;
-        const lines = single ? null : text.split('\n');
-        const count = lines === null ? 1 : lines.length;
-        let offset = (-(count - 1) / 2) * step;
-        for (let i = 0; i < count; i++) {
-          const line = lines === null ? text : lines[i]!;
-          ctx.textAlign = align;
-          ctx.textBaseline = 'middle';
-          ctx.translate(cx, cy);
-          ctx.rotate(angle);
-          ctx.translate(-cx, -cy);
-          if (isPaint(fill)) ctx.fillText(line, x, cy + offset);
-          if (isPaint(stroke)) ctx.strokeText(line, x, cy + offset);
-          ctx.translate(cx, cy);
-          ctx.rotate(-angle);
-          ctx.translate(-cx, -cy);
-          offset += step;
-        }
-      }
-      // Vertical and curved labels are not drawn.
+      // Weight, size and family, each where it is set.
+      ctx.font = [
+        segment.textFontWeight ?? wheel.textFontWeight,
+        size !== null && `${size}px`,
+        segment.textFontFamily ?? wheel.textFontFamily,
+      ]
+        .filter(Boolean)
+        .join(' ');
+      if (fill) ctx.fillStyle = fill;
+      if (stroke) ctx.strokeStyle = stroke;
+      ctx.lineWidth = segment.textLineWidth ?? wheel.textLineWidth ?? 0;
+      // The anchor's distance out along the bisector, and which end of the line it holds.
+      const [d, align]: [number, CanvasTextAlign] =
+        alignment === 'inner'
+          ? [rIn + margin, reversed ? 'right' : 'left']
+          : alignment === 'outer'
+            ? [rOut - margin, reversed ? 'left' : 'right']
+            : [rIn + (rOut - rIn) / 2 + margin, 'center'];
+      ctx.textAlign = align;
+      ctx.textBaseline = 'middle';
+      const mid = segment.endAngle - (segment.endAngle - segment.startAngle) / 2;
+      ctx.translate(cx, cy);
+      ctx.rotate(degToRad(mid + wheel.rotationAngle - 90 - (reversed ? 180 : 0)));
+      ctx.translate(-cx, -cy);
+      const x = reversed ? cx - d : cx + d;
+      const lines = text.split('\n');
+      const step = size ?? 0;
+      // The lines one font size apart, in a block centred on the bisector.
+      lines.forEach((line, i) => {
+        const y = cy + (i - (lines.length - 1) / 2) * step;
+        if (fill) ctx.fillText(line, x, y);
+        if (stroke) ctx.strokeText(line, x, y);
+      });
     }
+    // Vertical and curved labels are not drawn; the saved state takes the turn away.
     ctx.restore();
   }
 }

@@ -16,27 +16,21 @@ export function soundIsOn(store: Store): boolean {
 
 /** The sound switch of a wheel form. A store that refuses the write leaves the switch as turned, for now. */
 export function soundSwitch(app: App): HTMLElement {
+  const { store, sound } = app.platform;
   const input = h('input', {
     type: 'checkbox',
-    class: 'sound-input',
-    checked: soundIsOn(app.platform.store),
+    checked: soundIsOn(store),
     attrs: { role: 'switch' },
   });
   input.addEventListener('change', () => {
-    trySave(app, () => app.platform.store.setItem(soundKey, input.checked ? 'on' : 'off'));
-    if (input.checked) app.platform.sound.prepare();
+    trySave(app, () => store.setItem(soundKey, input.checked ? 'on' : 'off'));
+    if (input.checked) sound.prepare();
   });
-  if (input.checked) app.platform.sound.prepare();
+  if (input.checked) sound.prepare();
   return h(
     'p',
     { class: 'centre' },
-    h(
-      'label',
-      { class: 'sound-switch' },
-      input,
-      h('span', { class: 'sound-track', attrs: { 'aria-hidden': 'true' } }),
-      app.texts.sonido,
-    ),
+    h('label', { class: 'sound-switch' }, input, h('span'), app.texts.sonido),
   );
 }
 

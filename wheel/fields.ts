@@ -3,18 +3,13 @@
 
 /**
  * Copies `given` onto `target`: every entry that is present (an undefined value counts as left out)
- * and names one of the target's own fields or nothing it has, but none of its operations and none
- * of the fields named `internal`, which are the target's own workings rather than its settings.
+ * and names one of the target's own fields or nothing it has, but none of its operations. The
+ * target sets its own workings after.
  */
-export function assignFields(
-  target: object,
-  given: object | null | undefined,
-  internal: readonly string[] = [],
-): void {
-  if (given === null || given === undefined) return;
+export function assignFields(target: object, given: object | null | undefined): void {
   const record = target as Record<string, unknown>;
-  for (const [key, value] of Object.entries(given)) {
-    if (value === undefined || internal.includes(key)) continue;
+  for (const [key, value] of Object.entries(given ?? {})) {
+    if (value === undefined) continue;
     if (Object.hasOwn(record, key) || !(key in record)) record[key] = value;
   }
 }

@@ -59,7 +59,7 @@ export function indicatedSegmentNumber(
   rotation: number,
 ): number {
   let c = Math.floor(pointerAngle - rotationPosition(rotation));
-  if (c < 0) c = 360 - Math.abs(c);
+  if (c < 0) c += 360;
   for (let k = 1; k <= count; k++) {
     const segment = segments[k]!;
     if (segment.startAngle <= c && c <= segment.endAngle) return k;

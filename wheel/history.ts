@@ -3,48 +3,37 @@
 
 import type { App } from '../core/app';
 import { h } from '../platform/dom';
-
-/** Which wheel the options and weights make, as one text to compare. */
-export function wheelIdentity(options: readonly string[], weights: readonly number[]): string {
-  return JSON.stringify([options, weights]);
-}
+import { type WeightedOptions, wheelKey } from './weights';
 
 /** Starts the list afresh unless these options are the wheel it belongs to; `keep` carries it over to them. */
-export function followWheel(
-  app: App,
-  options: readonly string[],
-  weights: readonly number[],
-  keep: boolean,
-): void {
+export function followWheel(app: App, drawn: WeightedOptions, keep: boolean): void {
   const history = app.wheel.history;
-  const wheel = wheelIdentity(options, weights);
+  const wheel = wheelKey(drawn);
   if (!keep && history.wheel !== wheel) history.winners = [];
   history.wheel = wheel;
 }
 
-export function recordWinner(app: App, winner: string): void {
-  app.wheel.history.winners.unshift(winner);
-}
-
-/** The list under the answer, or nothing before the first result. */
-export function historyView(app: App): HTMLElement | null {
+/** Records the winner, then gives the list under the answer. */
+export function historyView(app: App, latest: string): HTMLElement {
   const { winners } = app.wheel.history;
-  if (winners.length === 0) return null;
-  const wins = new Map<string, number>();
-  for (const winner of winners) wins.set(winner, (wins.get(winner) ?? 0) + 1);
+  winners.unshift(latest);
   return h(
     'section',
     { class: 'wheel-history', attrs: { 'aria-label': app.texts.historial } },
-    h('h3', { class: 'wheel-history-heading' }, app.texts.historial),
+    h('h3', null, app.texts.historial),
     h(
       'ol',
-      { class: 'wheel-history-list' },
+      null,
       winners.map((winner, index) =>
         h(
           'li',
-          { class: index === 0 ? 'wheel-history-entry newest' : 'wheel-history-entry' },
+          { class: `wheel-history-entry${index ? '' : ' newest'}` },
           h('span', { class: 'wheel-history-option' }, winner),
-          h('span', { class: 'wheel-history-wins' }, app.texts.victorias(wins.get(winner) ?? 0)),
+          h(
+            'span',
+            { class: 'wheel-history-wins' },
+            app.texts.victorias(winners.filter((other) => other === winner).length),
+          ),
         ),
       ),
     ),

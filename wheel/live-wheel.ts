@@ -4,10 +4,29 @@
 
 import type { App } from '../core/app';
 import { h } from '../platform/dom';
-import { buildAppWheel, segmentColours } from './app-wheel';
-import { maxSegments } from './options';
-import { rotelvaEnv } from './rotelva';
-import { readWeightedOptions } from './weights';
+import { buildAppWheel } from './app-wheel';
+import { typedLines } from './option-list';
+import { type Rotelva, type RotelvaEnv, type RotelvaOptions, rotelvaEnv } from './rotelva';
+import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
+
+/**
+ * Draws the app's wheel of the lines typed under `root`, unless `drawnKey` says the surface shows
+ * them already; what it drew, under a key of its options and weights.
+ */
+export function drawTyped(
+  env: RotelvaEnv,
+  root: ParentNode,
+  drawnKey: string | undefined,
+  options?: RotelvaOptions,
+): { key: string; wheel: Rotelva } | undefined {
+  const { lines, weights } = typedLines(root);
+  const shown = drawnOptions(readWeightedOptions(lines, weights));
+  const key = wheelKey(shown);
+  if (key === drawnKey) return;
+  const wheel = buildAppWheel(env, shown.options, undefined, shown.weights, options);
+  wheel.draw();
+  return { key, wheel };
+}
 
 /** The drawing's size beside the spinning wheel's: a wheel like it, only smaller. */
 export const liveScale = 0.4;
@@ -17,14 +36,18 @@ export const liveInterval = 100;
 
 export interface LiveWheel {
   element: HTMLElement;
-  /** Asks for a new drawing at the next frame, for as long as the screen on show is the form's. */
+  /** Asks for a new drawing at the next frame. */
   changed(): void;
 }
 
-/** The wheel of what `read` gives; the spinning wheel's size is worked out as the spin will. */
-export function liveWheel(app: App, read: () => { lines: string[]; weights: number[] }): LiveWheel {
-  const width = Math.floor(0.9 * app.wheel.anchopantalla);
-  const height = Math.floor(0.45 * app.wheel.altopantalla);
+/** The spinning wheel's surface size: 90 % of the view wide, 45 % of it high. */
+export function wheelSize(app: App): [number, number] {
+  return [Math.floor(0.9 * app.wheel.anchopantalla), Math.floor(0.45 * app.wheel.altopantalla)];
+}
+
+/** The wheel of the lines typed under `form`; the spinning wheel's size is worked out as the spin will. */
+export function liveWheel(app: App, form: ParentNode): LiveWheel {
+  const [width, height] = wheelSize(app);
   const canvas = h('canvas', {
     id: liveWheelId,
     class: 'live-wheel',
@@ -36,44 +59,37 @@ export function liveWheel(app: App, read: () => { lines: string[]; weights: numb
   const env = rotelvaEnv(app.platform);
   let pending = false;
   let paintedAt = Number.NEGATIVE_INFINITY;
-  let drawn: string | null = null;
+  let drawn: string | undefined;
 
-  const paint = (form: AbortSignal): void => {
+  const paint = (shown: AbortSignal): void => {
     pending = false;
     paintedAt = app.platform.clock.now();
-    if (form.aborted) return;
-    const typed = read();
-    const { options, weights } = readWeightedOptions(typed.lines, typed.weights);
-    const shown = options.slice(0, maxSegments);
-    const shownWeights = weights.slice(0, maxSegments);
-    const key = JSON.stringify([shown, shownWeights]);
-    if (key === drawn) return;
-    drawn = key;
-    const wheel = buildAppWheel(env, shown, segmentColours, shownWeights, {
-      canvasId: liveWheelId,
-      // Laid out as the spinning wheel is, then scaled: the same wheel, small.
-      centerX: width / 2,
-      centerY: height / 2,
-      outerRadius: Math.min(width, height) / 2 - 1,
-      scaleFactor: liveScale,
-      animation: null,
-      // Built empty, it has nothing to show: the one paint is the draw below.
-      clearTheCanvas: false,
-    });
-    wheel.draw();
+    if (shown.aborted) return;
+    drawn =
+      drawTyped(env, form, drawn, {
+        canvasId: liveWheelId,
+        // Laid out as the spinning wheel is, then scaled: the same wheel, small.
+        centerX: width / 2,
+        centerY: height / 2,
+        outerRadius: Math.min(width, height) / 2 - 1,
+        scaleFactor: liveScale,
+        animation: null,
+        // Built empty, it has nothing to show: the one paint is the draw that follows.
+        clearTheCanvas: false,
+      })?.key ?? drawn;
   };
 
   return {
-    element: h('div', { class: 'live-wheel-block' }, canvas),
+    element: canvas,
     changed() {
       if (pending) return;
       pending = true;
       // While keys keep coming the drawing follows ten times a second, each time just after the
       // frame that shows the key itself, so a typed letter never waits on the wheel.
       const clock = app.platform.clock;
-      const form = app.shown.signal;
+      const shown = app.shown.signal;
       const wait = Math.max(0, paintedAt + liveInterval - clock.now());
-      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(() => paint(form), 0)), wait);
+      clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(() => paint(shown), 0)), wait);
     },
   };
 }

@@ -9,7 +9,7 @@ const cutId = 'recorteopcion';
 
 /** The one line of an option list that shows the cut, hidden until a long line has the focus. */
 export function cutPreview(): HTMLElement {
-  return h('p', { id: cutId, class: 'option-cut', hidden: true });
+  return h('p', { id: cutId, hidden: true });
 }
 
 /** Shows under `field` what the wheel keeps of it while it is longer than an option can be, else hides. */
@@ -24,7 +24,7 @@ export function showCut(cut: HTMLElement, field: HTMLInputElement, words: Pick<C
     cut,
     h(
       'span',
-      { class: 'option-cut-text', attrs: { 'aria-hidden': 'true' } },
+      { attrs: { 'aria-hidden': 'true' } },
       h('span', { class: 'option-kept' }, kept),
       h('s', { class: 'option-past' }, text.slice(kept.length)),
     ),

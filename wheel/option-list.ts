@@ -26,204 +26,33 @@ const weightChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 type Intent = 'split' | 'remove';
 
-interface Editor {
-  list: HTMLOListElement;
-  words: OptionListWords;
-  add: HTMLButtonElement;
-  /** What the key now down has done, so the same intent arriving again as input is not done twice. */
-  keyDid: Intent | null;
-  /** The line under the focused field that shows what the wheel keeps of a long option. */
-  cut: HTMLElement;
-  onChange: () => void;
-}
-
 const lineBreak = /\r\n|\r|\n/;
 
-function weightControl(editor: Editor, weight: number): HTMLSelectElement {
-  const control = h(
-    'select',
-    { class: 'option-weight' },
-    weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
-  );
-  control.value = String(weightChoices.includes(weight) ? weight : 1);
-  control.addEventListener('change', () => editor.onChange());
-  return control;
-}
-
-function lineField(editor: Editor | null, text: string, name: string, weight = 1): HTMLLIElement {
-  const field = h('input', {
-    type: 'text',
-    class: 'option-field',
-    value: text,
-    readOnly: !editor,
-    autocomplete: 'off',
-    // The key makes a new line, so the keyboard labels it as one.
-    attrs: { enterkeyhint: 'enter', 'aria-label': name },
-  });
-  if (!editor) return h('li', { class: 'option-line' }, lineNumber(), field);
-  field.addEventListener('keydown', (event) => onKey(editor, field, event));
-  field.addEventListener('keyup', () => {
-    editor.keyDid = null;
-  });
-  field.addEventListener('beforeinput', (event) => onBeforeInput(editor, field, event));
-  field.addEventListener('input', () => {
-    showCut(editor.cut, field, editor.words);
-    editor.onChange();
-  });
-  field.addEventListener('focus', () => showCut(editor.cut, field, editor.words));
-  field.addEventListener('blur', () => hideCut(editor.cut, field));
-  field.addEventListener('paste', (event) => {
-    const text = event.clipboardData?.getData('text/plain') ?? '';
-    if (!lineBreak.test(text)) return;
-    event.preventDefault();
-    insertLines(editor, field, text);
-  });
-  const cross = h('span', { attrs: { 'aria-hidden': 'true' } }, '×');
-  const remove = button(cross, () => removeByButton(editor, field), { class: 'option-remove' });
-  return h(
-    'li',
-    { class: 'option-line' },
-    lineNumber(),
-    h('div', { class: 'option-row' }, field, weightControl(editor, weight), remove),
-  );
-}
-
-/**
- * The line's number, drawn by the line itself: a list marker beside a flex row stands where each
- * engine likes, and WebKit leaves CSS counters unchanged when a line is taken out.
- */
 function lineNumber(): HTMLSpanElement {
   return h('span', { class: 'option-number' });
 }
 
-function numberLines(list: HTMLElement): void {
-  list.querySelectorAll('.option-number').forEach((number, index) => {
-    number.textContent = `${index + 1}.`;
-  });
-}
-
-function fields(list: HTMLElement): HTMLInputElement[] {
-  return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
-}
-
-/** Numbers the remove buttons' names and lets the add button work while there is room. */
-function refresh(editor: Editor): void {
-  const lines = [...editor.list.querySelectorAll('.option-remove')];
-  lines.forEach((remove, index) => {
-    remove.setAttribute('aria-label', `${editor.words.quitarlinea} ${index + 1}`);
-  });
-  editor.list.querySelectorAll('.option-weight').forEach((weight, index) => {
-    weight.setAttribute('aria-label', `${editor.words.pesolinea} ${index + 1}`);
-  });
-  numberLines(editor.list);
-  editor.add.disabled = lines.length >= maxSegments;
-  editor.onChange();
-}
-
-function insertAfter(editor: Editor, field: HTMLInputElement, text: string): HTMLInputElement {
-  // A new line is named as the one it follows.
-  const line = lineField(editor, text, field.getAttribute('aria-label') ?? '');
-  field.closest('li')?.after(line);
+function fieldOf(line: Element): HTMLInputElement {
   return line.querySelector('input') as HTMLInputElement;
 }
 
-function split(editor: Editor, field: HTMLInputElement): void {
-  const cut = field.selectionStart ?? field.value.length;
-  const rest = field.value.slice(cut);
-  field.value = field.value.slice(0, cut);
-  const next = insertAfter(editor, field, rest);
-  refresh(editor);
-  next.focus();
-  next.setSelectionRange(0, 0);
+function fields(list: ParentNode): HTMLInputElement[] {
+  return [...list.querySelectorAll<HTMLInputElement>('input.option-field')];
 }
 
-/** Removes an emptied line and goes on at the end of the one before; the last line stays. */
-function removeEmpty(editor: Editor, field: HTMLInputElement): boolean {
-  const all = fields(editor.list);
-  if (field.value !== '' || all.length < 2) return false;
-  const previous = all[all.indexOf(field) - 1] ?? all[1];
-  field.closest('li')?.remove();
-  refresh(editor);
-  previous?.focus();
-  previous?.setSelectionRange(previous.value.length, previous.value.length);
-  return true;
-}
-
-function onKey(editor: Editor, field: HTMLInputElement, event: KeyboardEvent): void {
-  editor.keyDid = null;
-  if (event.key === 'Enter' && !event.isComposing) {
-    event.preventDefault();
-    split(editor, field);
-    editor.keyDid = 'split';
-  } else if (event.key === 'Backspace' && removeEmpty(editor, field)) {
-    event.preventDefault();
-    editor.keyDid = 'remove';
-  }
-}
-
-/** The same intents when the keyboard sends them as input instead of as keys. */
-function onBeforeInput(editor: Editor, field: HTMLInputElement, event: InputEvent): void {
-  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-  let intent: Intent | null = null;
-  if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') intent = 'split';
-  else if (event.inputType === 'deleteContentBackward' && field.value === '') intent = 'remove';
-  else if (!event.isComposing && lineBreak.test(text)) {
-    event.preventDefault();
-    insertLines(editor, field, text);
-    return;
-  }
-  if (!intent) return;
-  if (editor.keyDid === intent) {
-    // Its key has already done it.
-    event.preventDefault();
-    editor.keyDid = null;
-    return;
-  }
-  if (intent === 'split') {
-    event.preventDefault();
-    split(editor, field);
-  } else if (removeEmpty(editor, field)) event.preventDefault();
-}
-
-/** Text of several lines goes in at the caret, one line each. */
-function insertLines(editor: Editor, field: HTMLInputElement, text: string): void {
-  const pasted = text.split(lineBreak);
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  const tail = field.value.slice(end);
-  field.value = field.value.slice(0, start) + pasted[0];
-  let last = field;
-  for (const line of pasted.slice(1)) last = insertAfter(editor, last, line);
-  const caret = last.value.length;
-  last.value += tail;
-  refresh(editor);
-  last.focus();
-  last.setSelectionRange(caret, caret);
-}
-
-/** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
-function removeByButton(editor: Editor, field: HTMLInputElement): void {
-  const lines = [...editor.list.querySelectorAll('li')];
-  const line = field.closest('li');
-  if (!line) return;
-  if (lines.length < 2) {
-    field.value = '';
-    editor.onChange();
-    return;
-  }
-  const at = lines.indexOf(line);
-  line.remove();
-  refresh(editor);
-  (lines[at + 1] ?? lines[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
-}
-
-function addLine(editor: Editor): void {
-  const all = fields(editor.list);
-  if (all.length >= maxSegments) return;
-  const line = lineField(editor, '', editor.words.opcion);
-  editor.list.append(line);
-  refresh(editor);
-  line.querySelector('input')?.focus();
+/**
+ * Numbers the lines, and names their buttons by number. The number is drawn by the line itself:
+ * a list marker beside a flex row stands where each engine likes, and WebKit leaves CSS counters
+ * unchanged when a line is taken out.
+ */
+function numberLines(list: HTMLElement, words?: OptionListWords): void {
+  list.querySelectorAll('li').forEach((line, index) => {
+    const number = index + 1;
+    line.querySelector('.option-number')!.textContent = `${number}.`;
+    if (!words) return;
+    line.querySelector('.option-remove')?.setAttribute('aria-label', `${words.quitarlinea} ${number}`);
+    line.querySelector('select')?.setAttribute('aria-label', `${words.pesolinea} ${number}`);
+  });
 }
 
 /**
@@ -237,38 +66,209 @@ export function optionList(
   extras: OptionListExtras = {},
 ): HTMLElement {
   // Without list markers WebKit would no longer tell screen readers this is a list.
+  // The yes/no wheel's list is never shown.
   const list = h('ol', {
     id: 'listaopciones',
     class: editable ? 'option-list' : 'option-list locked',
+    hidden: !editable,
     attrs: { role: 'list' },
   });
   const shown = lines.length > 0 ? lines : [''];
+  const fieldProps = { type: 'text', class: 'option-field', autocomplete: 'off' };
   if (!editable) {
-    list.append(...shown.map((text) => lineField(null, text, words.opcion)));
+    list.append(
+      ...shown.map((value) =>
+        h(
+          'li',
+          null,
+          lineNumber(),
+          h('input', { ...fieldProps, value, readOnly: true, attrs: { 'aria-label': words.opcion } }),
+        ),
+      ),
+    );
     numberLines(list);
     return list;
   }
+
+  /** What the key now down has done, so the same intent arriving again as input is not done twice. */
+  let keyDid: Intent | null = null;
+  /** The line under the focused field that shows what the wheel keeps of a long option. */
+  const cut = cutPreview();
+  let onChange = () => {};
+
+  /** Numbers the lines and lets the add button work while there is room. */
+  const refresh = (): void => {
+    numberLines(list, words);
+    add.disabled = list.children.length >= maxSegments;
+    onChange();
+  };
+
+  const lineField = (value: string, name: string, weight = 1): HTMLLIElement => {
+    const field = h('input', {
+      ...fieldProps,
+      value,
+      // The key makes a new line, so the keyboard labels it as one.
+      attrs: { enterkeyhint: 'enter', 'aria-label': name },
+    });
+    field.addEventListener('keydown', (event) => onKey(field, event));
+    field.addEventListener('keyup', () => {
+      keyDid = null;
+    });
+    field.addEventListener('beforeinput', (event) => onBeforeInput(field, event));
+    field.addEventListener('input', () => {
+      showCut(cut, field, words);
+      onChange();
+    });
+    field.addEventListener('focus', () => showCut(cut, field, words));
+    field.addEventListener('blur', () => hideCut(cut, field));
+    field.addEventListener('paste', (event) => {
+      const text = event.clipboardData?.getData('text/plain') ?? '';
+      if (!lineBreak.test(text)) return;
+      event.preventDefault();
+      insertLines(field, text);
+    });
+    const control = h(
+      'select',
+      { class: 'option-weight' },
+      weightChoices.map((choice) => h('option', { value: String(choice) }, `×${choice}`)),
+    );
+    control.addEventListener('change', () => onChange());
+    control.value = String(weightChoices.includes(weight) ? weight : 1);
+    return h(
+      'li',
+      null,
+      lineNumber(),
+      h(
+        'div',
+        { class: 'option-row' },
+        field,
+        control,
+        // Named by its number, the sign aside.
+        button('×', () => removeByButton(field), { class: 'option-remove' }),
+      ),
+    );
+  };
+
+  const insertAfter = (field: HTMLInputElement, text: string): HTMLInputElement => {
+    // A new line is named as the one it follows.
+    const line = lineField(text, field.getAttribute('aria-label') ?? '');
+    field.closest('li')?.after(line);
+    return fieldOf(line);
+  };
+
+  /** Takes the line of `field` out, unless it is the only one; whether it did. */
+  const dropLine = (field: HTMLInputElement): boolean => {
+    if (list.children.length < 2) return false;
+    field.closest('li')?.remove();
+    refresh();
+    return true;
+  };
+
+  /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
+  const removeEmpty = (field: HTMLInputElement): boolean => {
+    const all = fields(list);
+    const previous = all[all.indexOf(field) - 1] ?? all[1];
+    if (field.value !== '' || !dropLine(field)) return false;
+    previous?.focus();
+    previous?.setSelectionRange(previous.value.length, previous.value.length);
+    return true;
+  };
+
+  /** Does an editing intent; whether it did anything. */
+  const act = (field: HTMLInputElement, intent: Intent): boolean => {
+    if (intent === 'remove') return removeEmpty(field);
+    insertLines(field, '\n');
+    return true;
+  };
+
+  const onKey = (field: HTMLInputElement, event: KeyboardEvent): void => {
+    const intent =
+      event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
+    keyDid = null;
+    if (intent && act(field, intent)) {
+      event.preventDefault();
+      keyDid = intent;
+    }
+  };
+
+  /** The same intents when the keyboard sends them as input instead of as keys. */
+  const onBeforeInput = (field: HTMLInputElement, event: InputEvent): void => {
+    const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    const type = event.inputType;
+    const intent =
+      type === 'insertLineBreak' || type === 'insertParagraph'
+        ? 'split'
+        : type === 'deleteContentBackward' && field.value === ''
+          ? 'remove'
+          : null;
+    if (!intent) {
+      if (event.isComposing || !lineBreak.test(text)) return;
+      event.preventDefault();
+      insertLines(field, text);
+    } else if (keyDid === intent) {
+      // Its key has already done it.
+      event.preventDefault();
+      keyDid = null;
+    } else if (act(field, intent)) event.preventDefault();
+  };
+
+  /** Text of several lines goes in at the caret, one line each, in place of what is selected. */
+  const insertLines = (field: HTMLInputElement, text: string): void => {
+    const pasted = text.split(lineBreak);
+    const start = field.selectionStart ?? field.value.length;
+    const rest = field.value.slice(field.selectionEnd ?? start);
+    field.value = field.value.slice(0, start) + pasted[0];
+    let last = field;
+    for (const line of pasted.slice(1)) last = insertAfter(last, line);
+    const caret = last.value.length;
+    last.value += rest;
+    refresh();
+    last.focus();
+    last.setSelectionRange(caret, caret);
+  };
+
+  /** The button on a line removes it (the last line is only emptied); focus goes to the button now in its place. */
+  const removeByButton = (field: HTMLInputElement): void => {
+    const all = [...list.children];
+    const at = all.indexOf(field.closest('li')!);
+    if (dropLine(field)) {
+      (all[at + 1] ?? all[at - 1])?.querySelector<HTMLElement>('.option-remove')?.focus();
+    } else {
+      field.value = '';
+      onChange();
+    }
+  };
+
   const add = button(
-    [h('span', { class: 'option-add-sign', attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
-    () => addLine(editor),
+    [h('span', { attrs: { 'aria-hidden': 'true' } }, '+'), words.anadirlinea],
+    () => {
+      if (list.children.length >= maxSegments) return;
+      const line = lineField('', words.opcion);
+      list.append(line);
+      refresh();
+      fieldOf(line).focus();
+    },
     { class: 'option-add' },
   );
-  const editor: Editor = { list, words, add, keyDid: null, cut: cutPreview(), onChange: () => {} };
-  list.append(...shown.map((text, index) => lineField(editor, text, words.opcion, extras.weights?.[index])));
-  refresh(editor);
-  if (extras.onChange) editor.onChange = extras.onChange;
-  return h('div', { class: 'option-editor' }, list, h('p', { class: 'option-controls' }, editor.add));
+  list.append(...shown.map((text, index) => lineField(text, words.opcion, extras.weights?.[index])));
+  refresh();
+  onChange = extras.onChange ?? onChange;
+  return h('div', null, list, h('p', null, add));
 }
 
-/** The lines as shown, in order. */
-export function listLines(list: HTMLElement): string[] {
-  return fields(list).map((field) => field.value);
+/** The lines as shown under `root`, in order. */
+export function listLines(root: ParentNode): string[] {
+  return typedLines(root).lines;
 }
 
-/** Each line's weight, in order; a list without weights (the yes/no wheel's) counts every line once. */
-export function listWeights(list: HTMLElement): number[] {
-  return fields(list).map((field) => {
-    const control = field.closest('li')?.querySelector<HTMLSelectElement>('.option-weight');
-    return control ? Number(control.value) : 1;
-  });
+/**
+ * The lines of the option list under `root`, in order, with their weights; a line without a weight
+ * (the yes/no wheel's) counts once.
+ */
+export function typedLines(root: ParentNode): { lines: string[]; weights: number[] } {
+  const all = fields(root);
+  return {
+    lines: all.map((field) => field.value),
+    weights: all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
+  };
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import { appWheel, testWheel } from '../testing/wheel';
-import { Rotelva, rotelvaEnv } from './rotelva';
+import {
+  clearCanvas,
+  deleteSegment,
+  drawSegments,
+  drawSegmentText,
+  Rotelva,
+  rotelvaEnv,
+  setCenter,
+  updateSegmentSizes,
+} from './rotelva';
 import { Segment } from './segment';
 
 const angles = (wheel: Rotelva) => wheel.segments.slice(1).map((s) => [s!.startAngle, s!.endAngle]);
@@ -104,9 +113,9 @@ describe('building a wheel', () => {
     const { wheel, context } = testWheel({ ...options, centerX: 5 });
     expect([wheel.surface, wheel.centerX, wheel.centerY, wheel.outerRadius]).toEqual([null, 5, null, null]);
     wheel.draw();
-    wheel.drawSegments();
-    wheel.drawSegmentText();
-    wheel.clearCanvas();
+    drawSegments(wheel);
+    drawSegmentText(wheel);
+    clearCanvas(wheel);
     expect(context.calls).toEqual([]);
   });
 
@@ -168,7 +177,7 @@ describe('adding and deleting segments', () => {
     [0, ['a', 'b', 'c']],
   ])('deletes position %s', (position, expected) => {
     const { wheel } = appWheel(['a', 'b', 'c']);
-    wheel.deleteSegment(position);
+    deleteSegment(wheel, position);
     expect([wheel.numSegments, ...texts(wheel)]).toEqual([expected.length, ...expected]);
     expect(wheel.segments).toHaveLength(expected.length + 1);
     expect(wheel.segments.at(-1)!.endAngle).toBe(360);
@@ -176,8 +185,8 @@ describe('adding and deleting segments', () => {
 
   it('keeps the last segment', () => {
     const { wheel } = appWheel(['only']);
-    wheel.deleteSegment();
-    wheel.deleteSegment(1);
+    deleteSegment(wheel);
+    deleteSegment(wheel, 1);
     expect(texts(wheel)).toEqual(['only']);
   });
 
@@ -185,7 +194,7 @@ describe('adding and deleting segments', () => {
     const { wheel } = appWheel(['a', 'b', 'c']);
     wheel.segments[1]!.size = 180;
     expect(angles(wheel)[0]).toEqual([0, 120]);
-    wheel.updateSegmentSizes();
+    updateSegmentSizes(wheel);
     expect(angles(wheel)).toEqual([
       [0, 180],
       [180, 270],
@@ -195,9 +204,9 @@ describe('adding and deleting segments', () => {
 
   it('setCenter moves the centre', () => {
     const { wheel, context } = appWheel(['a']);
-    wheel.setCenter(50, 60);
+    setCenter(wheel, 50, 60);
     context.clear();
-    wheel.drawSegments();
+    drawSegments(wheel);
     expect(context.of('arc')[0]!.args.slice(0, 2)).toEqual([50, 60]);
   });
 });

@@ -2,25 +2,11 @@
 // `rotationAngle`, with its spin and the segment under the pointer.
 
 import { TweenEngine, type TweenHandle } from '../platform/tween';
-import type {
-  CommandRegistry,
-  Device,
-  DrawingContext,
-  Platform,
-  Random,
-  Surface,
-  Surfaces,
-} from '../platform/types';
+import type { Device, Platform, Random, Surface, Surfaces } from '../platform/types';
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';
-import {
-  degToRad,
-  indicatedSegmentNumber,
-  layOutSegments,
-  rotationPosition,
-  type SegmentList,
-} from './geometry';
+import { indicatedSegmentNumber, layOutSegments, rotationPosition, type SegmentList } from './geometry';
 import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
@@ -28,7 +14,7 @@ import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './
  * random source for stops, and the device for the console log and for running command texts.
  */
 export interface RotelvaEnv {
-  surfaces: Surfaces;
+  surfaces: Pick<Surfaces, 'find'>;
   tweens: TweenEngine;
   random: Random;
   device: Device;
@@ -68,19 +54,6 @@ export interface RotelvaOptions extends LabelOptions {
   [extra: string]: unknown;
 }
 
-// The wheel's own workings, which no option sets; every other field is a setting an option may give.
-const workings = [
-  'env',
-  'surface',
-  'segments',
-  'animation',
-  'pointerGuide',
-  'paintedAngle',
-  'tween',
-  'commands',
-  'soundSegment',
-];
-
 function isPictureMode(mode: string | null): boolean {
   return mode === 'image' || mode === 'segmentImage';
 }
@@ -100,6 +73,8 @@ export function resetWheelBeingAnimated(): void {
 
 export class Rotelva {
   [extra: string]: unknown;
+  // The wheel's own workings (declared here, set after the options) no option can set.
+  declare readonly env: RotelvaEnv;
   canvasId: string | null = 'canvas';
   centerX: number | null = null;
   centerY: number | null = null;
@@ -131,33 +106,34 @@ export class Rotelva {
   scaleFactor: number | null = 1;
 
   /** The surface found through `canvasId`, or none. */
-  readonly surface: Surface | null = null;
+  declare readonly surface: Surface | null;
   /** Segments by number; number 0 holds none. */
-  segments: SegmentList = [null];
-  animation: Animation;
+  declare segments: SegmentList;
+  declare animation: Animation;
   /** Only when the options give them (kept as given). */
   declare pins?: unknown;
-  pointerGuide: Record<string, unknown>;
+  declare pointerGuide: Record<string, unknown>;
   /** The `rotationAngle` the surface was last painted at; a spin shows the rest as a turn. */
-  paintedAngle: number | null = null;
+  declare paintedAngle: number | null;
   /** The running spin (the last one started). */
-  tween: TweenHandle | null = null;
+  declare tween: TweenHandle | null;
   /** The commands that command-text callbacks of this wheel name, filled by the owner. */
-  readonly commands = new Map<string, () => void>();
+  declare readonly commands: Map<string, () => void>;
   /** The segment under the pointer at the last frame, for the sound step. */
-  soundSegment = 0;
+  declare soundSegment: number;
 
-  constructor(
-    readonly env: RotelvaEnv,
-    options: RotelvaOptions = {},
-    drawAtOnce?: boolean,
-  ) {
+  constructor(env: RotelvaEnv, options: RotelvaOptions = {}, drawAtOnce?: boolean) {
     // Pins, the pointer guide, the picture modes, responsive resizing and vertical or curved
     // labels are kept on the wheel as given and ignored: every wheel is drawn flat with straight labels.
-    assignFields(this, options, workings);
-
+    assignFields(this, options);
     const surface = this.canvasId ? env.surfaces.find(this.canvasId) : null;
+    this.env = env;
     this.surface = surface;
+    this.segments = [null];
+    this.paintedAngle = null;
+    this.tween = null;
+    this.commands = new Map();
+    this.soundSegment = 0;
     if (surface) {
       this.centerX ??= surface.width / 2;
       this.centerY ??= surface.height / 2;
@@ -168,103 +144,38 @@ export class Rotelva {
     const count = this.numSegments ?? 0;
     for (let k = 1; k <= count; k++) this.segments[k] = new Segment(given?.[k - 1]);
     this.numSegments = this.segments.length - 1;
-    this.updateSegmentSizes();
+    updateSegmentSizes(this);
 
     this.textMargin ??= (this.textFontSize ?? 0) / 1.7;
     this.animation = new Animation(options.animation);
-    this.pointerGuide = { display: false, ...(options.pointerGuide ?? {}) };
+    this.pointerGuide = { display: false, ...options.pointerGuide };
 
-    if ((drawAtOnce ?? !isPictureMode(this.drawMode)) === true) this.draw(this.clearTheCanvas);
-  }
-
-  private get context(): DrawingContext | null {
-    return this.surface?.context ?? null;
+    if (drawAtOnce ?? !isPictureMode(this.drawMode)) this.draw(this.clearTheCanvas);
   }
 
   /** Adds a segment as number `position` (the later ones move up), or as the last one. */
   addSegment(options?: SegmentOptions | null, position?: number | null): Segment {
     const segment = new Segment(options);
-    this.numSegments++;
-    if (position === undefined || position === null || position >= this.numSegments) {
-      this.segments[this.numSegments] = segment;
-    } else {
-      const at = Math.max(1, Math.trunc(position));
-      for (let k = this.numSegments; k > at; k--) this.segments[k] = this.segments[k - 1]!;
-      this.segments[at] = segment;
-    }
-    this.updateSegmentSizes();
+    const count = ++this.numSegments;
+    this.segments.splice(Math.max(1, Math.min(Math.trunc(position ?? count), count)), 0, segment);
+    updateSegmentSizes(this);
     return segment;
-  }
-
-  /** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
-  deleteSegment(position?: number | null): void {
-    if (this.numSegments <= 1) return;
-    if (position !== undefined && position !== null) {
-      if (!(position >= 1 && position <= this.numSegments)) return;
-      for (let k = Math.trunc(position); k < this.numSegments; k++) this.segments[k] = this.segments[k + 1]!;
-    }
-    this.segments.length = this.numSegments;
-    this.numSegments--;
-    this.updateSegmentSizes();
-  }
-
-  updateSegmentSizes(): void {
-    layOutSegments(this.segments, this.numSegments);
   }
 
   /** Draws the whole wheel; the surface is cleared first unless `clear` is given and not true. */
   draw(clear?: boolean | null): void {
-    const ctx = this.context;
-    if (!ctx) return;
-    if (clear === undefined || clear === true) this.clearCanvas();
+    if (!this.surface) return;
+    if (clear === undefined || clear === true) clearCanvas(this);
     this.paintedAngle = this.rotationAngle;
-    this.turnSurface(0);
-    if (isPictureMode(this.drawMode)) {
-      if (this.drawText) drawSegmentText(ctx, this);
-      return;
-    }
-    drawSegments(ctx, this);
-    if (this.drawText) drawSegmentText(ctx, this);
-  }
-
-  /** Shows the painted wheel turned by `degrees` about its centre. */
-  turnSurface(degrees: number): void {
-    const scale = this.scaleFactor ?? 0;
-    this.surface?.turn?.(degrees, (this.centerX ?? 0) * scale, (this.centerY ?? 0) * scale);
-  }
-
-  drawSegments(): void {
-    const ctx = this.context;
-    if (ctx) drawSegments(ctx, this);
-  }
-
-  drawSegmentText(): void {
-    const ctx = this.context;
-    if (ctx) drawSegmentText(ctx, this);
-  }
-
-  clearCanvas(): void {
-    const surface = this.surface;
-    if (surface) surface.context.clearRect(0, 0, surface.width, surface.height);
-  }
-
-  setCenter(x: number, y: number): void {
-    this.centerX = x;
-    this.centerY = y;
-  }
-
-  degToRad(degrees: number): number {
-    return degToRad(degrees);
-  }
-
-  computeAnimation(): void {
-    if (this.animation) computeAnimation(this.animation, this.pointerAngle ?? 0, this.env.random);
+    turnSurface(this, 0);
+    if (!isPictureMode(this.drawMode)) drawSegments(this);
+    if (this.drawText) drawSegmentText(this);
   }
 
   startAnimation(): void {
     const animation = this.animation;
     if (!animation) return;
-    this.computeAnimation();
+    computeAnimation(this);
     rotelvaToDrawDuringAnimation = this;
     this.soundSegment = this.getIndicatedSegmentNumber();
     // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
@@ -287,29 +198,6 @@ export class Rotelva {
     });
   }
 
-  /** Ends the spin of the wheel being animated, where it stands, and makes this wheel that wheel. */
-  stopAnimation(callback?: boolean): void {
-    const animated = rotelvaToDrawDuringAnimation;
-    if (animated) {
-      animated.tween?.stop();
-      settleSpin(animated);
-      rotelvaStopAnimation(animated, callback);
-    }
-    rotelvaToDrawDuringAnimation = this;
-  }
-
-  pauseAnimation(): void {
-    this.tween?.pause();
-  }
-
-  resumeAnimation(): void {
-    this.tween?.resume();
-  }
-
-  getRotationPosition(): number {
-    return rotationPosition(this.rotationAngle);
-  }
-
   getIndicatedSegmentNumber(): number {
     return indicatedSegmentNumber(
       this.segments,
@@ -320,52 +208,98 @@ export class Rotelva {
   }
 
   getIndicatedSegment(): Segment | null {
-    const number = this.getIndicatedSegmentNumber();
-    return number === 0 ? null : (this.segments[number] ?? null);
-  }
-
-  /** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
-  getRandomForSegment(number?: number): number {
-    if (!number) {
-      this.env.device.log('Segment number not specified');
-      return 0;
-    }
-    const segment = number <= this.numSegments ? this.segments[number] : undefined;
-    if (!segment) {
-      this.env.device.log(`Segment ${number} undefined`);
-      return 0;
-    }
-    const room = segment.endAngle - segment.startAngle - 2;
-    if (room > 0) return segment.startAngle + 1 + Math.floor(this.env.random.next() * room);
-    this.env.device.log('Segment size is too small to safely get random angle inside it');
-    return 0;
+    // Number 0, for none, holds no segment.
+    return this.segments[this.getIndicatedSegmentNumber()] ?? null;
   }
 }
 
-function runCallback(wheel: Rotelva, callback: WheelCallback, registry: CommandRegistry): void {
-  if (typeof callback === 'function') callback();
-  else if (typeof callback === 'string') wheel.env.device.runCommand(callback, registry);
+/** Calls an operation (with `segment` when given) or runs a command text; unset does nothing. */
+// The operations the app itself does not call, as plain functions of the wheel.
+
+export { computeAnimation, drawSegments, drawSegmentText };
+
+/** Lays the segments out again, as a caller that changes a `size` asks. */
+export function updateSegmentSizes(wheel: Rotelva): void {
+  layOutSegments(wheel.segments, wheel.numSegments);
 }
 
-/**
- * Whether a frame may only turn the painted wheel: the surface can turn, the wheel was painted, and
- * nothing else paints on each frame (no hooks around the drawing, no trail kept).
- */
-function turnsOnly(wheel: Rotelva): boolean {
-  const animation = wheel.animation;
-  return (
-    wheel.surface?.turn !== undefined &&
-    wheel.paintedAngle !== null &&
-    animation.clearTheCanvas !== false &&
-    animation.callbackBefore === null &&
-    animation.callbackAfter === null
+/** Shows the painted wheel turned by `degrees` about its centre. */
+function turnSurface(wheel: Rotelva, degrees: number): void {
+  const scale = wheel.scaleFactor ?? 0;
+  wheel.surface?.turn?.(degrees, (wheel.centerX ?? 0) * scale, (wheel.centerY ?? 0) * scale);
+}
+
+export function clearCanvas(wheel: Rotelva): void {
+  const surface = wheel.surface;
+  surface?.context.clearRect(0, 0, surface.width, surface.height);
+}
+
+export function setCenter(wheel: Rotelva, x: number, y: number): void {
+  wheel.centerX = x;
+  wheel.centerY = y;
+}
+
+/** Removes segment `position` (the later ones move down), or the last one; the last is always kept. */
+export function deleteSegment(wheel: Rotelva, position?: number | null): void {
+  const count = wheel.numSegments;
+  const at = position ?? count;
+  if (count <= 1 || !(at >= 1 && at <= count)) return;
+  wheel.segments.splice(Math.trunc(at), 1);
+  wheel.numSegments--;
+  updateSegmentSizes(wheel);
+}
+
+/** Ends the spin of the wheel being animated, where it stands, and makes `wheel` that wheel. */
+export function stopAnimation(wheel: Rotelva, callback?: boolean): void {
+  const animated = rotelvaToDrawDuringAnimation;
+  if (animated) {
+    animated.tween?.stop();
+    settleSpin(animated);
+    rotelvaStopAnimation(animated, callback);
+  }
+  rotelvaToDrawDuringAnimation = wheel;
+}
+
+export function pauseAnimation(wheel: Rotelva): void {
+  wheel.tween?.pause();
+}
+
+export function resumeAnimation(wheel: Rotelva): void {
+  wheel.tween?.resume();
+}
+
+export function getRotationPosition(wheel: Rotelva): number {
+  return rotationPosition(wheel.rotationAngle);
+}
+
+/** A whole-degree angle at least one degree inside both ends of segment `number`, or 0. */
+export function getRandomForSegment(wheel: Rotelva, number?: number): number {
+  const segment = number ? wheel.segments[number] : null;
+  const room = segment ? segment.endAngle - segment.startAngle - 2 : 0;
+  if (segment && room > 0) return segment.startAngle + 1 + Math.floor(wheel.env.random.next() * room);
+  wheel.env.device.log(
+    !number
+      ? 'Segment number not specified'
+      : segment
+        ? 'Segment size is too small to safely get random angle inside it'
+        : `Segment ${number} undefined`,
   );
+  return 0;
+}
+
+function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segment | null] | []): void {
+  if (typeof callback === 'function') callback(...segment);
+  else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
+}
+
+/** Whether the surface can turn, and the wheel was painted on it. */
+function canTurn(wheel: Rotelva): boolean {
+  return wheel.surface?.turn !== undefined && wheel.paintedAngle !== null;
 }
 
 /** A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. */
 function settleSpin(wheel: Rotelva): void {
-  const turned = wheel.surface?.turn !== undefined && wheel.paintedAngle !== wheel.rotationAngle;
-  if (turned && wheel.paintedAngle !== null) wheel.draw(true);
+  if (canTurn(wheel) && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
 }
 
 /**
@@ -375,13 +309,19 @@ function settleSpin(wheel: Rotelva): void {
  */
 export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
-  if (turnsOnly(wheel)) {
-    wheel.turnSurface(wheel.rotationAngle - wheel.paintedAngle!);
+  // Only the angle changes while nothing else paints on each frame (no hooks, no trail kept).
+  if (
+    canTurn(wheel) &&
+    animation.clearTheCanvas !== false &&
+    animation.callbackBefore === null &&
+    animation.callbackAfter === null
+  ) {
+    turnSurface(wheel, wheel.rotationAngle - wheel.paintedAngle!);
   } else {
-    if (animation.clearTheCanvas !== false) wheel.clearCanvas();
-    runCallback(wheel, animation.callbackBefore, wheel.commands);
+    if (animation.clearTheCanvas !== false) clearCanvas(wheel);
+    runCallback(wheel, animation.callbackBefore);
     wheel.draw(false);
-    runCallback(wheel, animation.callbackAfter, wheel.commands);
+    runCallback(wheel, animation.callbackAfter);
   }
   if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
 }
@@ -396,13 +336,10 @@ function soundStep(wheel: Rotelva, callback: WheelCallback): void {
   const under = wheel.getIndicatedSegmentNumber();
   if (under === wheel.soundSegment) return;
   wheel.soundSegment = under;
-  runCallback(wheel, callback, wheel.commands);
+  runCallback(wheel, callback);
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */
 export function rotelvaStopAnimation(wheel: Rotelva, callback?: boolean): void {
-  if (callback === false) return;
-  const finished = wheel.animation.callbackFinished;
-  if (typeof finished === 'function') finished(wheel.getIndicatedSegment());
-  else if (typeof finished === 'string') wheel.env.device.runCommand(finished, wheel.commands);
+  if (callback !== false) runCallback(wheel, wheel.animation.callbackFinished, wheel.getIndicatedSegment());
 }

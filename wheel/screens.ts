@@ -7,20 +7,20 @@ import { announce, borrarbotones, readingSection, showScreen } from '../core/scr
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
-import type { ShareContent, TimerHandle } from '../platform/types';
-import { keepLastWheel, type LastWheel, readLastWheel } from '../saved/last-wheel';
+import type { TimerHandle } from '../platform/types';
+import { keepLastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import type { SavedWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
-import { followWheel, historyView, recordWinner } from './history';
-import { type LiveWheel, liveWheel } from './live-wheel';
-import { listLines, listWeights, optionList } from './option-list';
-import { maxSegments, readOptions } from './options';
+import { followWheel, historyView } from './history';
+import { drawTyped, type LiveWheel, liveWheel, wheelSize } from './live-wheel';
+import { optionList, typedLines } from './option-list';
+import { cutOption, maxSegments } from './options';
 import { type Rotelva, rotelvaEnv } from './rotelva';
-import { readWeightedOptions, sameWheel } from './weights';
+import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
 
 function saveWheelButton(app: App): HTMLElement {
@@ -52,36 +52,24 @@ export function openWheelLink(app: App, payload: string): void {
 function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?: number): void {
   const state = app.wheel;
   app.escenas = Scene.questionForm;
-  state.sumatorio = 0;
+  state.sumatorio = decision ? 11 : 0;
   state.anchopantalla = app.platform.view.width();
   state.altopantalla = app.platform.view.height();
-  state.grabarotras = null;
-  state.opcionesgrabadas = [];
-  state.pesosgrabados = [];
   state.loadedWheel = saved;
   state.loadedName = loaded?.nombreruleta ?? '';
+  const lines = loaded?.options ?? (decision ? app.texts.opcionesotras : app.texts.opcionesiono);
+  const weights = loaded?.weights ?? [];
+  // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
+  // (A line without a weight counts once.)
+  state.opcionesgrabadas = saved === undefined ? [] : [...lines];
+  state.pesosgrabados = saved === undefined ? [] : [...weights];
+  state.grabarotras = decision ? saveWheelButton(app) : null;
   borrarbotones(app);
-
-  let lines: readonly string[] = decision ? app.texts.opcionesotras : app.texts.opcionesiono;
-  let weights: readonly number[] = [];
-  if (decision) state.sumatorio = 11;
-  if (loaded) {
-    lines = loaded.options;
-    weights = loaded.weights ?? [];
-    // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
-    if (saved !== undefined) {
-      state.opcionesgrabadas = [...loaded.options];
-      state.pesosgrabados = loaded.options.map((_, index) => weights[index] ?? 1);
-    }
-  }
-  if (decision) state.grabarotras = saveWheelButton(app);
   const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
-  const options = editor?.area ?? optionList(lines, false, app.texts);
-  options.hidden = !editor;
   const form = app.texts.preguntadelarueda({
-    optionList: options,
+    optionList: editor?.area ?? optionList(lines, false, app.texts),
     soundSwitch: soundSwitch(app),
-    spin: () => spin(app, form),
+    spin: () => spin(app),
     savedWheels: () => app.screens.leerueda(app, 0),
     maxOptions: maxSegments,
   });
@@ -102,33 +90,24 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
  */
 const aheadDelay = 300;
 
-/** Options and weights as one text, to tell whether a wheel drawn ahead shows what a spin would. */
-const wheelKey = (options: readonly string[], weights: readonly number[]): string =>
-  JSON.stringify([options.slice(0, maxSegments), weights.slice(0, maxSegments)]);
+const noWheel = wheelKey({ options: [], weights: [] });
 
 /** Draws the wheel of the form's lines on the next spin's surface once the device is idle, unless it shows them already. */
 function drawAhead(app: App): void {
   const ahead = app.wheel.surfaceAhead;
   if (!ahead) return;
   app.platform.surfaces.ahead(ahead.canvas, (surface) => {
-    const list = readingSection(app).querySelector<HTMLElement>('#listaopciones');
-    if (app.wheel.surfaceAhead !== ahead || !list) return;
-    const { options, weights } = readWeightedOptions(listLines(list), listWeights(list));
-    const key = wheelKey(options, weights);
-    if (options.length === 0 || ahead.drawn?.key === key) return;
-    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface, ahead() {} } };
-    const wheel = buildAppWheel(env, options.slice(0, maxSegments), undefined, weights.slice(0, maxSegments));
-    wheel.draw();
-    ahead.drawn = { key, wheel };
+    if (app.wheel.surfaceAhead !== ahead) return;
+    // A wheel of no options is never spun, so it counts as drawn.
+    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface } };
+    ahead.drawn = drawTyped(env, readingSection(app), ahead.drawn?.key ?? noWheel) ?? ahead.drawn;
   });
 }
 
 /** The wheel's drawing surface: 90 % of the view wide, 45 % of it high. */
 function wheelSurface(app: App): HTMLCanvasElement {
-  const { anchopantalla, altopantalla } = app.wheel;
-  const width = Math.floor(0.9 * anchopantalla);
-  const height = Math.floor(0.45 * altopantalla);
-  return h('canvas', { id: 'canvas', width, height, class: 'wheel-surface' });
+  const [width, height] = wheelSize(app);
+  return h('canvas', { id: 'canvas', width, height });
 }
 
 /**
@@ -141,13 +120,8 @@ function decisionEditor(
   weights: readonly number[],
   empty: boolean,
 ): { area: HTMLElement; live: LiveWheel } {
-  const area = h('div', { class: 'decision-options' });
-  let editor: HTMLElement;
-  const typed = () => {
-    const list = area.querySelector<HTMLElement>('#listaopciones');
-    return list ? { lines: listLines(list), weights: listWeights(list) } : { lines: [], weights: [] };
-  };
-  const live = liveWheel(app, typed);
+  const area = h('div');
+  const live = liveWheel(app, area);
   const clock = app.platform.clock;
   let later: TimerHandle | null = null;
   const changed = () => {
@@ -157,136 +131,115 @@ function decisionEditor(
   };
   const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
     optionList(from, true, app.texts, { weights: fromWeights, onChange: changed });
-  editor = makeEditor(lines, weights);
+  let editor = makeEditor(lines, weights);
   const last = empty ? readLastWheel(app.platform.store) : null;
   const offer =
     last &&
     h(
       'p',
       { class: 'centre last-wheel' },
-      button(app.texts.usarultima, () => useLastWheel(last), { class: 'last-wheel-button' }),
+      button(
+        app.texts.usarultima,
+        () => {
+          const fresh = makeEditor(last.lines, last.weights);
+          editor.replaceWith(fresh);
+          editor = fresh;
+          offer?.remove();
+          const question = readingSection(app).querySelector<HTMLInputElement>('#preguntarueda');
+          if (question) question.value = last.pregunta;
+          fresh.querySelector('input')?.focus();
+          changed();
+        },
+        { class: 'last-wheel-button' },
+      ),
     );
-  const useLastWheel = (wheel: LastWheel): void => {
-    const fresh = makeEditor(wheel.lines, wheel.weights);
-    editor.replaceWith(fresh);
-    editor = fresh;
-    offer?.remove();
-    const question = readingSection(app).querySelector<HTMLInputElement>('#preguntarueda');
-    if (question) question.value = wheel.pregunta;
-    fresh.querySelector<HTMLInputElement>('input.option-field')?.focus();
-    changed();
-  };
   area.append(offer || '', live.element, editor);
   return { area, live };
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
-export function spin(app: App, form: readonly Node[]): void {
-  const section = form[0]?.parentElement ?? readingSection(app);
-  const list = section.querySelector<HTMLElement>('#listaopciones');
-  if (!list) return;
-  const lines = listLines(list);
-  const weights = listWeights(list);
-  const state = app.wheel;
-  if (sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados)) state.grabarotras = null;
-  spinLines(
-    app,
-    lines,
-    weights,
-    () => section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '',
-  );
+export function spin(app: App): void {
+  const section = readingSection(app);
+  const { lines, weights } = typedLines(section);
+  if (savedUnchanged(app, lines, weights)) app.wheel.grabarotras = null;
+  spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
+}
+
+/** Whether the lines are the saved wheel's the form was filled from, unchanged. */
+function savedUnchanged(app: App, lines: readonly string[], weights: readonly number[]): boolean {
+  return sameWheel(lines, weights, app.wheel.opcionesgrabadas, app.wheel.pesosgrabados);
 }
 
 function spinLines(
   app: App,
   lines: string[],
   weights: number[],
-  question: () => string,
+  question: string,
   keepHistory = false,
 ): void {
   const state = app.wheel;
   const read = readWeightedOptions(lines, weights);
   state.Itemopciones = read.options;
   state.pesos = read.weights;
-  if (state.Itemopciones.length === 0) return;
+  if (read.options.length === 0) return;
   state.spunLines = lines;
   state.spunWeights = weights;
-  app.preguntahecha = question();
+  app.preguntahecha = question;
   if (state.sumatorio !== 0) {
     // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
-    const saved =
-      state.opcionesgrabadas.length > 0 &&
-      sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
-    if (!saved) keepLastWheel(app.platform.store, { pregunta: app.preguntahecha, lines, weights });
-    followWheel(
-      app,
-      state.Itemopciones.slice(0, maxSegments),
-      state.pesos.slice(0, maxSegments),
-      keepHistory,
-    );
+    if (state.opcionesgrabadas.length === 0 || !savedUnchanged(app, lines, weights))
+      keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
+    followWheel(app, drawnOptions(read), keepHistory);
   }
   dibujorueda(app);
 }
 
-/** The save button under an answer of these lines: none for a saved wheel unchanged. */
-function saveButtonFor(app: App, lines: readonly string[], weights: readonly number[]): HTMLElement | null {
-  const state = app.wheel;
-  if (state.sumatorio === 0) return null;
-  return sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados) ? null : saveWheelButton(app);
-}
-
 /**
- * Takes option `index` (from 0) out of the decision wheel just spun and spins the rest with the
- * same question, as if its line had been deleted from the form and the spin button tapped.
+ * The same wheel and question again, as if its form had been shown again with these lines and
+ * spun; with `index` (from 0), that option of the decision wheel is taken out first, as if its
+ * line had been deleted.
  */
-export function removeAndSpin(app: App, index: number): void {
+export function spinAgain(app: App, index?: number): void {
   const state = app.wheel;
   let option = -1;
   const lines: string[] = [];
   const weights: number[] = [];
   state.spunLines.forEach((line, at) => {
-    if (readOptions([line]).length === 1 && ++option === index) return;
+    if (index !== undefined && cutOption(line).trim() !== '' && ++option === index) return;
     lines.push(line);
     weights.push(state.spunWeights[at] ?? 1);
   });
-  state.grabarotras = saveButtonFor(app, lines, weights);
-  const question = app.preguntahecha;
-  spinLines(app, lines, weights, () => question, true);
-}
-
-/** The same wheel and question again, as if its form had been shown again with these lines and spun. */
-export function spinAgain(app: App): void {
-  const state = app.wheel;
-  const lines = [...state.spunLines];
-  const weights = [...state.spunWeights];
-  state.grabarotras = saveButtonFor(app, lines, weights);
-  const question = app.preguntahecha;
-  spinLines(app, lines, weights, () => question);
-}
-
-/** The link of the decision wheel on show: the options drawn, and the name it was loaded with or saved under. */
-function wheelOnShow(app: App): ShareContent {
-  const options = app.wheel.Itemopciones.slice(0, app.segmentos);
-  const weights = app.wheel.pesos.slice(0, app.segmentos);
-  return wheelShare(app.platform.address.page(), { nombreruleta: app.wheel.loadedName, options, weights });
+  // The save button under the answer: none for a saved wheel unchanged.
+  state.grabarotras =
+    state.sumatorio === 0 || savedUnchanged(app, lines, weights) ? null : saveWheelButton(app);
+  spinLines(app, lines, weights, app.preguntahecha, index !== undefined);
 }
 
 /**
  * Under a wheel's answer: spin the same wheel again; for the decision wheel also take the answer
- * out and spin the rest (while two or more options are left), and share the wheel.
+ * out and spin the rest (while two or more options are left), and share the wheel with the name
+ * it was loaded with or saved under.
  */
 function answerActions(app: App, decision: boolean, index: number): Node {
+  const state = app.wheel;
   return h(
     'p',
     { class: 'centre wheel-actions' },
     button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
-    decision &&
-      app.wheel.Itemopciones.length > 1 &&
-      button(app.texts.quitarygirar, () => removeAndSpin(app, index), { class: 'action-button remove-spin' }),
-    decision &&
-      shareButton(app, app.texts.compartirrueda, () => wheelOnShow(app), {
-        class: 'share-wheel',
-      }),
+    decision && [
+      state.Itemopciones.length > 1 &&
+        button(app.texts.quitarygirar, () => spinAgain(app, index), { class: 'action-button remove-spin' }),
+      shareButton(
+        app,
+        app.texts.compartirrueda,
+        () =>
+          wheelShare(app.platform.address.page(), {
+            nombreruleta: state.loadedName,
+            ...drawnOptions({ options: state.Itemopciones, weights: state.pesos }),
+          }),
+        { class: 'share-wheel' },
+      ),
+    ],
   );
 }
 
@@ -299,7 +252,7 @@ export function dibujorueda(app: App): void {
   const contentWidth = app.content.clientWidth || 0.95 * state.anchopantalla;
   const pointer = h(
     'p',
-    { id: 'puntero', class: 'wheel-pointer', style: { 'margin-left': `${margin}px` } },
+    { id: 'puntero', style: { 'margin-left': `${margin}px` } },
     h('img', {
       src: 'app/images/triangle.png',
       alt: '',
@@ -309,19 +262,18 @@ export function dibujorueda(app: App): void {
   const ahead = state.surfaceAhead;
   const canvas = ahead?.canvas ?? wheelSurface(app);
   state.surfaceAhead = null;
-  const result = h('div', { id: 'respuesta', class: 'wheel-result' });
-  const shown = showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
+  const result = h('div', { id: 'respuesta' });
+  const onShow = showScreen(app, pointer, h('div', { class: 'wheel-block' }, canvas), h('br'), result);
 
-  app.segmentos = Math.min(state.Itemopciones.length, maxSegments);
-  const options = state.Itemopciones.slice(0, app.segmentos);
-  const weights = state.pesos.slice(0, app.segmentos);
+  const shown = drawnOptions({ options: state.Itemopciones, weights: state.pesos });
+  app.segmentos = shown.options.length;
   // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
-  const drawn = ahead?.drawn?.key === wheelKey(options, weights) ? (ahead.drawn.wheel as Rotelva) : null;
-  const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), options, undefined, weights);
+  const drawn = ahead?.drawn?.key === wheelKey(shown) ? (ahead.drawn.wheel as Rotelva) : null;
+  const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), shown.options, undefined, shown.weights);
   wheel.commands.set('alertPrize()', () => {
-    alertPrize(app, wheel, result, shown);
+    alertPrize(app, wheel, result, onShow);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
-    if (!shown.aborted && result.querySelector('.spin-again')) {
+    if (!onShow.aborted && result.querySelector('.spin-again')) {
       canvas.classList.add('tap-to-spin');
       canvas.addEventListener('click', () => spinAgain(app), { once: true });
     }
@@ -332,20 +284,19 @@ export function dibujorueda(app: App): void {
 }
 
 /** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
-export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement, shown: AbortSignal): void {
+export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement, onShow: AbortSignal): void {
   visualizar(app);
-  if (shown.aborted) return;
+  if (onShow.aborted) return;
   const answer = wheel.getIndicatedSegment()?.text;
   if (answer === undefined || answer === null) return;
   const decision = app.escenas === Scene.decisionWheel;
-  if (decision) recordWinner(app, answer);
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
     app.wheel.grabarotras,
     answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1),
-    decision && historyView(app),
+    decision && historyView(app, answer),
     rateOrShare(app, 'white'),
     anotherReadingButton(app),
     h('p'),

@@ -7,10 +7,16 @@ import { addRecordingSurface, appWheel } from '../testing/wheel';
 import type { AnimationOptions } from './animation';
 import { appWheelOptions, buildAppWheel } from './app-wheel';
 import {
+  computeAnimation,
+  getRandomForSegment,
+  getRotationPosition,
+  pauseAnimation,
   Rotelva,
   type RotelvaOptions,
   resetWheelBeingAnimated,
+  resumeAnimation,
   rotelvaEnv,
+  stopAnimation,
   wheelBeingAnimated,
 } from './rotelva';
 import type { Segment } from './segment';
@@ -56,7 +62,7 @@ describe('where the app spin stops', () => {
       wheel.startAnimation();
       platform.clock.advance(8100);
       expect(wheel.rotationAngle).toBe(1800 + s);
-      expect(wheel.getRotationPosition()).toBe(s);
+      expect(getRotationPosition(wheel)).toBe(s);
       tally[wheel.getIndicatedSegmentNumber() - 1]++;
     }
     expect(tally).toEqual(wins);
@@ -84,8 +90,8 @@ describe('where the app spin stops', () => {
       const forward = bareWheel(platform, 7);
       const backward = bareWheel(platform, 7, { direction: 'anti-clockwise' });
       platform.random.push(stopAt(s), stopAt(s));
-      forward.computeAnimation();
-      backward.computeAnimation();
+      computeAnimation(forward);
+      computeAnimation(backward);
       expect(backward.animation.propertyValue).toBe(s - 1800 - 360);
       forward.rotationAngle = forward.animation.propertyValue!;
       backward.rotationAngle = backward.animation.propertyValue!;
@@ -98,7 +104,7 @@ describe('where the app spin stops', () => {
     const wheel = bareWheel(platform, 4, { stopAngle: 90 });
     wheel.startAnimation();
     platform.clock.advance(8100);
-    expect([wheel.animation._stopAngle, wheel.rotationAngle, wheel.getRotationPosition()]).toEqual([
+    expect([wheel.animation._stopAngle, wheel.rotationAngle, getRotationPosition(wheel)]).toEqual([
       270, 2070, 270,
     ]);
     expect(wheel.getIndicatedSegmentNumber()).toBe(1);
@@ -109,8 +115,8 @@ describe('where the app spin stops', () => {
     const wheel = bareWheel(platform, 4, {}, { pointerAngle: 0 });
     for (const u of [0, 0.5, 0.999]) {
       platform.random.push(u);
-      wheel.animation.stopAngle = wheel.getRandomForSegment(n);
-      wheel.computeAnimation();
+      wheel.animation.stopAngle = getRandomForSegment(wheel, n);
+      computeAnimation(wheel);
       wheel.rotationAngle = wheel.animation.propertyValue!;
       expect(wheel.getIndicatedSegmentNumber()).toBe(n);
     }
@@ -132,7 +138,7 @@ describe('computeAnimation', () => {
     const platform = createTestPlatform();
     platform.random.push(stopAt(s));
     const wheel = bareWheel(platform, 2, { type, direction, stopAngle, spins: null });
-    wheel.computeAnimation();
+    computeAnimation(wheel);
     const a = wheel.animation;
     expect([a.repeat, a.easing, a.yoyo, a._stopAngle, a.propertyValue]).toEqual(expected);
     expect([a.propertyName, a.spins]).toEqual(['rotationAngle', 5]);
@@ -142,8 +148,8 @@ describe('computeAnimation', () => {
     const platform = createTestPlatform();
     const wheel = bareWheel(platform, 2, { spins: 2, repeat: 3, easing: 'linear', yoyo: true });
     platform.random.push(stopAt(10), stopAt(20));
-    wheel.computeAnimation();
-    wheel.computeAnimation();
+    computeAnimation(wheel);
+    computeAnimation(wheel);
     const a = wheel.animation;
     expect([a.spins, a.repeat, a.easing, a.yoyo, a.propertyValue]).toEqual([2, 3, 'linear', true, 740]);
   });
@@ -341,7 +347,7 @@ describe('a spin on a surface that can turn', () => {
   });
 
   it.each([
-    ['stopAnimation', (wheel: Rotelva) => wheel.stopAnimation()],
+    ['stopAnimation', (wheel: Rotelva) => stopAnimation(wheel)],
     ['draw by the owner', (wheel: Rotelva) => wheel.draw()],
   ])('%s during the spin paints the wheel where it stands, unturned', (_name, act) => {
     const { platform, wheel, context, turns } = turningWheel();
@@ -391,7 +397,7 @@ describe('stopping and holding a spin', () => {
   ])('stopAnimation(%s) leaves the wheel where it is and calls back %i times', (flag, calls) => {
     const { platform, wheel, context, finished } = spinning();
     const angle = wheel.rotationAngle;
-    wheel.stopAnimation(flag);
+    stopAnimation(wheel, flag);
     context.clear();
     platform.clock.advance(10_000);
     expect(wheel.rotationAngle).toBe(angle);
@@ -402,7 +408,7 @@ describe('stopping and holding a spin', () => {
   it('stopAnimation reaches the wheel animated last, and makes the wheel it is called on that wheel', () => {
     const { platform, wheel, finished } = spinning();
     const idle = new Rotelva(rotelvaEnv(platform), { canvasId: '' });
-    idle.stopAnimation();
+    stopAnimation(idle);
     expect(finished).toHaveLength(1);
     expect(wheelBeingAnimated()).toBe(idle);
     expect(wheel.tween?.running).toBe(false);
@@ -410,12 +416,12 @@ describe('stopping and holding a spin', () => {
 
   it('pause holds the wheel and resume finishes the spin in the time it had left', () => {
     const { platform, wheel, context, finished } = spinning();
-    wheel.pauseAnimation();
+    pauseAnimation(wheel);
     const angle = wheel.rotationAngle;
     context.clear();
     platform.clock.advance(10_000);
     expect([wheel.rotationAngle, context.calls.length]).toEqual([angle, 0]);
-    wheel.resumeAnimation();
+    resumeAnimation(wheel);
     platform.clock.advance(5990);
     expect(finished).toEqual([]);
     platform.clock.advance(30);
@@ -424,8 +430,8 @@ describe('stopping and holding a spin', () => {
 
   it('pause and resume without a spin do nothing', () => {
     const { wheel } = appWheel(['a']);
-    wheel.pauseAnimation();
-    wheel.resumeAnimation();
+    pauseAnimation(wheel);
+    resumeAnimation(wheel);
     expect(wheel.tween).toBeNull();
   });
 });
@@ -441,7 +447,7 @@ describe('getRandomForSegment', () => {
     const platform = createTestPlatform();
     const wheel = bareWheel(platform, 4);
     platform.random.push(u);
-    const angle = wheel.getRandomForSegment(number);
+    const angle = getRandomForSegment(wheel, number);
     expect(platform.device.lines).toEqual(line ? [line] : []);
     if (line) expect(angle).toBe(0);
     else expect(angle).toBe(u === 0 ? 91 : 178);
@@ -452,7 +458,7 @@ describe('getRandomForSegment', () => {
     const wheel = bareWheel(platform, 0);
     wheel.addSegment({ size });
     wheel.addSegment();
-    expect(wheel.getRandomForSegment(1)).toBe(0);
+    expect(getRandomForSegment(wheel, 1)).toBe(0);
     expect(platform.device.lines).toEqual(['Segment size is too small to safely get random angle inside it']);
   });
 });

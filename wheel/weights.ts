@@ -1,7 +1,7 @@
 // Options that count more than once: each line's weight, 1 to 9, gives its segment a share of
 // the circle of weight / sum. A wheel of ones is laid out exactly as a wheel without weights.
 
-import { cutOption } from './options';
+import { cutOption, maxSegments } from './options';
 
 export interface WeightedOptions {
   options: string[];
@@ -21,6 +21,16 @@ export function readWeightedOptions(lines: readonly string[], weights: readonly 
   return read;
 }
 
+/** The options a wheel draws of these: the first 20. */
+export function drawnOptions(read: WeightedOptions): WeightedOptions {
+  return { options: read.options.slice(0, maxSegments), weights: read.weights.slice(0, maxSegments) };
+}
+
+/** Which wheel the options and weights make, as one text to compare. */
+export function wheelKey(read: WeightedOptions): string {
+  return JSON.stringify([read.options, read.weights]);
+}
+
 /** Each segment's size in degrees, or null when every weight is 1 and the equal shares stand. */
 export function segmentSizes(weights: readonly number[]): number[] | null {
   if (weights.every((weight) => weight === 1)) return null;
@@ -37,7 +47,8 @@ export function sameWheel(
 ): boolean {
   return (
     lines.length === otherLines.length &&
-    lines.every((line, index) => line === otherLines[index]) &&
-    lines.every((_, index) => (weights[index] ?? 1) === (otherWeights[index] ?? 1))
+    lines.every(
+      (line, index) => line === otherLines[index] && (weights[index] ?? 1) === (otherWeights[index] ?? 1),
+    )
   );
 }
