@@ -40,9 +40,12 @@ export function createBrowserPlatform(
   );
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
+  const view = new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame);
+  // Its code is fetched once the first screen is painted, so as not to share the network with it.
+  const painted = new Promise<void>((resolve) => view.afterFirstPaint(resolve));
   const journal = store.lasting
     ? lazyJournal(() =>
-        import('./journal').then((code) =>
+        painted.then(() => import('./journal')).then((code) =>
           code.openJournal(() => win.indexedDB, log, {
             locks: win.navigator.locks,
             later: (run, ms) => win.setTimeout(run, ms),
@@ -58,7 +61,7 @@ export function createBrowserPlatform(
     messageBox: new DialogMessageBox(win.document.body),
     device,
     links: new BrowserLinks(win, links),
-    view: new WindowView(win, preferences.reducedMotion ? 'auto' : 'smooth', frame),
+    view,
     files: new FetchFiles(win.document.baseURI),
     animator: preferences.reducedMotion ? new ReducedMotionAnimator(animator) : animator,
     surfaces: new CanvasSurfaces(win.document, () => win.devicePixelRatio || 1),
