@@ -45,12 +45,14 @@ export function createBrowserPlatform(
   const painted = new Promise<void>((resolve) => view.afterFirstPaint(resolve));
   const journal = store.lasting
     ? lazyJournal(() =>
-        painted.then(() => import('./journal')).then((code) =>
-          code.openJournal(() => win.indexedDB, log, {
-            locks: win.navigator.locks,
-            later: (run, ms) => win.setTimeout(run, ms),
-          }),
-        ),
+        painted
+          .then(() => import('./journal'))
+          .then((code) =>
+            code.openJournal(() => win.indexedDB, log, {
+              locks: win.navigator.locks,
+              later: (run, ms) => win.setTimeout(run, ms),
+            }),
+          ),
       )
     : keepingNothing();
   return {

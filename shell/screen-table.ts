@@ -3,6 +3,7 @@
 // (the offline worker keeps it), so the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
+import { textsFor } from '../core/catalogue';
 import { reloadToOpen } from './reopen';
 
 type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
@@ -15,7 +16,7 @@ type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
  */
 export function onDemand<A extends unknown[]>(
   screen: keyof ScreenTable,
-  load: () => Promise<Opener<A>>,
+  load: (app: App) => Promise<Opener<A>>,
 ): Opener<A> {
   let opener: Opener<A> | null = null;
   return (app, ...args) => {
@@ -26,7 +27,7 @@ export function onDemand<A extends unknown[]>(
     }
     const scene = app.escenas;
     const stillAsked = () => app.openings === request && app.escenas === scene;
-    load().then(
+    load(app).then(
       (loaded) => {
         opener = loaded;
         if (stillAsked()) loaded(app, ...args);
@@ -38,7 +39,15 @@ export function onDemand<A extends unknown[]>(
   };
 }
 
-const wheel = () => import('./screens');
+/** The screens' file; its texts complete the ones installed before any of its code runs. */
+const wheel = (app: App) =>
+  import('./screens').then((code) => {
+    if (!app.screens.screenTexts) {
+      app.screens.screenTexts = code.screenTextsFor;
+      app.texts = textsFor(app.idiomacliente, code.screenTextsFor);
+    }
+    return code;
+  });
 const readings = wheel;
 const lists = wheel;
 
@@ -55,19 +64,20 @@ export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void)
         inTurn(rest);
       });
   };
-  return Promise.all([lists().then((m) => inTurn(m.listRehearsals(app))), readings(), wheel()]);
+  return Promise.all([lists(app).then((m) => inTurn(m.listRehearsals(app))), readings(app), wheel(app)]);
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
   return {
-    askrueda: onDemand('askrueda', () => wheel().then((m) => m.askrueda)),
-    openWheelLink: onDemand('openWheelLink', () => wheel().then((m) => m.openWheelLink)),
-    leerueda: onDemand('leerueda', () => lists().then((m) => m.leerueda)),
-    leerpregunta: onDemand('leerpregunta', () => lists().then((m) => m.leerpregunta)),
-    tarotsiono: onDemand('tarotsiono', () => readings().then((m) => m.tarotsiono)),
-    yesnotarot: onDemand('yesnotarot', () => readings().then((m) => m.yesnotarot)),
-    siono: onDemand('siono', () => readings().then((m) => m.siono)),
-    yesno: onDemand('yesno', () => readings().then((m) => m.yesno)),
+    screenTexts: null,
+    askrueda: onDemand('askrueda', (app) => wheel(app).then((m) => m.askrueda)),
+    openWheelLink: onDemand('openWheelLink', (app) => wheel(app).then((m) => m.openWheelLink)),
+    leerueda: onDemand('leerueda', (app) => lists(app).then((m) => m.leerueda)),
+    leerpregunta: onDemand('leerpregunta', (app) => lists(app).then((m) => m.leerpregunta)),
+    tarotsiono: onDemand('tarotsiono', (app) => readings(app).then((m) => m.tarotsiono)),
+    yesnotarot: onDemand('yesnotarot', (app) => readings(app).then((m) => m.yesnotarot)),
+    siono: onDemand('siono', (app) => readings(app).then((m) => m.siono)),
+    yesno: onDemand('yesno', (app) => readings(app).then((m) => m.yesno)),
   };
 }

@@ -2,6 +2,7 @@
 // synchronously and a test reads the result on the next line.
 
 import type { ScreenTable } from '../core/app';
+import { screenTextsFor } from '../core/screen-texts';
 import { siono, yesno } from '../oracles/crystal-ball';
 import { tarotsiono, yesnotarot } from '../oracles/tarot';
 import { leerpregunta } from '../saved/questions-list';
@@ -17,4 +18,5 @@ export const screens: ScreenTable = {
   yesnotarot,
   siono,
   yesno,
+  screenTexts: screenTextsFor,
 };
