@@ -21,8 +21,10 @@ export function stillOnShow(element: Node): boolean {
 
 /** Puts a new screen into the reading section and starts it at the top of the content area. */
 export function showScreen(app: App, ...children: Child[]): void {
-  replaceChildren(readingSection(app), ...children);
+  // Put back at the top first: a scroll lays out the page at once, which costs little for the
+  // screen already laid out and would lay the new one out twice, before its frame and in it.
   app.platform.view.scrollToTop(app.content);
+  replaceChildren(readingSection(app), ...children);
 }
 
 /**
