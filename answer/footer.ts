@@ -3,13 +3,11 @@
 
 import type { App } from '../core/app';
 import { isSpanish } from '../core/app';
-import { ratingPrompts } from '../core/prompts';
 import { saveOnce } from '../core/save';
 import { announce } from '../core/screen';
 import { oncePerBurst, shareButton } from '../core/share';
 import { append, button, type Child, fragment, h, replaceChildren } from '../platform/dom';
-import { keepWrites } from '../saved/journaled';
-import { dateText, questionCounterKey, saveQuestion } from '../saved/question-records';
+import { dateText, questions } from '../saved/question-records';
 import '../saved/saved.css';
 
 /** The parts of one footer that a save reads and writes. */
@@ -19,8 +17,13 @@ export interface FooterFields {
   saveParagraph: HTMLElement;
 }
 
-/** The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso, the content, #botongrabar1 with the save button. */
+/**
+ * The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso,
+ * the content, #botongrabar1 with the save button. Every answer comes through here, so here the
+ * text to share is set: the answer and the share address.
+ */
 export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
+  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   const field = h('input', {
     id: 'namepregunta',
     class: 'question-input footer-question',
@@ -58,12 +61,7 @@ export function saverespuestas(app: App, answer: string, kind: string, fields: F
     app,
     fields.saveParagraph.querySelector('button'),
     (done) =>
-      keepWrites(
-        app.platform,
-        [questionCounterKey],
-        (store) => saveQuestion(store, { pregunta, fecha, respuesta: answer, tipo: kind }),
-        done,
-      ),
+      questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
     (kept) => {
       if (!kept) {
         showMessage(fields, app.texts.errorgrabar);
@@ -89,21 +87,17 @@ function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
       { class: 'centre large' },
       form === 'white' ? h('span', { class: 'band-black white' }, words) : words,
     ),
-    app.texts.mensajebotones(ratingPrompts(app.platform)),
+    app.texts.mensajebotones(app.platform),
     h('hr'),
   ];
 }
 
-function sharePicture(picture: string, name: string, size: 'narrow' | 'wide', action: () => void): Child[] {
-  return [
-    button(h('img', { src: picture, alt: name }), action, { class: `share-picture share-${size}` }),
-    '\u00a0\u00a0\u00a0\u00a0',
-  ];
-}
-
-function handOut(app: App, share: (app: App) => void): () => void {
-  return oncePerBurst(app, async () => share(app));
-}
+/** The share block's pictures: file, name, width class and action. */
+const sharePictures = [
+  ['001-facebook', 'Facebook', 'narrow', facebook],
+  ['002-twitter', 'Twitter', 'narrow', twitter],
+  ['WhatsAppIcon', 'WhatsApp', 'wide', whataspp],
+] as const;
 
 function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
   return [
@@ -116,17 +110,22 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
     h(
       'p',
       { class: 'centre share-row' },
-      // A double tap on a picture opens its page once, as on any hand-out button.
-      sharePicture('app/images/001-facebook.png', 'Facebook', 'narrow', handOut(app, facebook)),
-      sharePicture('app/images/002-twitter.png', 'Twitter', 'narrow', handOut(app, twitter)),
-      sharePicture('app/images/WhatsAppIcon.png', 'WhatsApp', 'wide', handOut(app, whataspp)),
+      sharePictures.map(([file, name, size, share]) => [
+        // A double tap on a picture opens its page once, as on any hand-out button.
+        button(
+          h('img', { src: `app/images/${file}.png`, alt: name }),
+          oncePerBurst(app, async () => share(app)),
+          { class: `share-picture share-${size}` },
+        ),
+        '\u00a0\u00a0\u00a0\u00a0',
+      ]),
     ),
   ];
 }
 
 /**
  * "Share answer": the question (as its footer's field holds it at the tap), then the text to
- * share, which the oracle has set to the answer and the share address before building the block.
+ * share, which the footer's upper block has set before.
  */
 function shareAnswer(app: App): Node {
   const answerAndAddress = app.messagedos;
@@ -159,19 +158,14 @@ export function twitter(app: App): void {
   app.platform.links.share('twitter', app.settings.shareAddress);
 }
 
-const unreserved = /^[A-Za-z0-9\-._~]$/;
-
 /** UTF-8 percent-encoding with only RFC 3986's unreserved characters left as they are. */
 export function encodeQueryValue(text: string): string {
-  let encoded = '';
-  // TextEncoder turns a lone surrogate (an emoji cut in half) into U+FFFD instead of throwing.
-  for (const byte of new TextEncoder().encode(text)) {
-    const character = String.fromCharCode(byte);
-    encoded += unreserved.test(character)
-      ? character
-      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return encoded;
+  // A lone surrogate (an emoji cut in half) becomes U+FFFD, where encodeURIComponent would throw;
+  // of what it leaves as it is, !'()* are not unreserved.
+  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD')).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function whataspp(app: App): void {

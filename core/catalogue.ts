@@ -3,17 +3,13 @@
 // first screen reads are here; the screens' own come with their code (screen-texts.ts).
 
 import { button, type Child, h } from '../platform/dom';
+import type { Platform } from '../platform/types';
 
 export interface QuestionActions {
   tarotsiono(): void;
   yesnotarot(): void;
   siono(): void;
   yesno(): void;
-}
-
-export interface RatingPrompts {
-  valoracion(): void;
-  Valoration(): void;
 }
 
 export interface WheelFormParts {
@@ -23,6 +19,8 @@ export interface WheelFormParts {
   soundSwitch: Node;
   spin(): void;
   savedWheels(): void;
+  /** How many options a wheel holds: the heading says so. */
+  maxOptions: number;
 }
 
 export interface HomeCaptions {
@@ -116,7 +114,8 @@ export interface Catalogue {
   ruedafortuna: string;
   filespanol: readonly [string];
   mensajegustar: string;
-  mensajebotones(prompts: RatingPrompts): Node;
+  /** The rate question's yes and no buttons; yes raises the rating prompt of the language. */
+  mensajebotones(platform: Platform): Node;
   compartir: string;
   botonparagrabar: string;
   preguntagrabada: string;

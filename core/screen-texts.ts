@@ -9,10 +9,11 @@ import {
   spanishStart,
   type WheelFormParts,
 } from './catalogue';
+import { Valoration, valoracion } from './prompts';
 
 function wheelForm(
   parts: WheelFormParts,
-  words: { invite: string; heading: string; max: string; hint: string; spin: string; saved: string },
+  words: { invite: string; heading: string; hint: string; spin: string; saved: string },
 ): Node[] {
   return [
     h('p', { class: 'question-title' }, words.invite),
@@ -26,7 +27,7 @@ function wheelForm(
     h(
       'div',
       { id: 'parrafopciones', class: 'options-heading', hidden: true },
-      h('p', null, words.heading, h('b', { class: 'white' }, words.max)),
+      h('p', null, words.heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
       h('p', { class: 'options-hint' }, words.hint),
     ),
     parts.optionList,
@@ -77,7 +78,6 @@ const spanishScreens: ScreenTexts = {
     wheelForm(parts, {
       invite: '✍ Puedes escribir tu pregunta',
       heading: '📑 OPCIONES',
-      max: '(max. 20)',
       hint: 'Puedes escribir otras opciones, toca para editar.',
       spin: 'DALE A LA RUEDA',
       saved: 'Ver Ruedas Grabadas',
@@ -135,7 +135,7 @@ const spanishScreens: ScreenTexts = {
   ruedafortuna: 'Rueda Decisiones',
   filespanol: ['app/files/cartasiono.json'],
   mensajegustar: '¿Te gusta esta app?',
-  mensajebotones: (prompts) => ratingButtons(' SÍ ', ' NO ', () => prompts.valoracion()),
+  mensajebotones: (platform) => ratingButtons(' SÍ ', ' NO ', () => valoracion(platform)),
   compartir: 'Compartir esta app en Redes Sociales.',
   botonparagrabar: 'Grabar Respuesta',
   preguntagrabada: 'Pregunta grabada',
@@ -176,7 +176,6 @@ const englishScreens: ScreenTexts = {
     wheelForm(parts, {
       invite: '✍ You can write your question',
       heading: '📑 OPTIONS ',
-      max: '(max. 20)',
       hint: 'You can write others options, touch to edit it',
       spin: 'SPIN THE WHEEL',
       saved: 'My Saved Wheels',
@@ -234,7 +233,7 @@ const englishScreens: ScreenTexts = {
   ruedafortuna: 'Wheel Decide',
   filespanol: ['app/files/yesnocards.json'],
   mensajegustar: 'Do you like This App?',
-  mensajebotones: (prompts) => ratingButtons(' YES ', ' NO ', () => prompts.Valoration()),
+  mensajebotones: (platform) => ratingButtons(' YES ', ' NO ', () => Valoration(platform)),
   compartir: 'Share This App',
   botonparagrabar: 'Save Question & Answer',
   preguntagrabada: 'This Answer is saved',

@@ -4,7 +4,7 @@ import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce, stillOnShow } from '../core/screen';
-import { fragment, h, replaceChildren } from '../platform/dom';
+import { button, fragment, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { isAnswerTable } from './deck';
 import { drawIndex } from './draw';
@@ -47,8 +47,7 @@ export function cartasabajobola(app: App): void {
     width: 180,
     height: 180,
   });
-  const tap = h('button', { type: 'button', class: 'ball-button' }, picture);
-  tap.addEventListener('click', () => elegircartabola(app, area));
+  const tap = button(picture, () => elegircartabola(app, area), { class: 'ball-button' });
   replaceChildren(
     area.message,
     h('br'),
@@ -59,13 +58,13 @@ export function cartasabajobola(app: App): void {
 
 /** The tap on the ball: draws the answer and types it in above the answer footer. */
 export function elegircartabola(app: App, area: ReadingArea): void {
+  // The table read is never empty: it was checked before the ball was shown.
   const answers = app.reading.answers;
-  if (!stillOnShow(area.root) || answers.length === 0) return;
-  area.table?.remove();
+  if (!stillOnShow(area.root)) return;
+  area.table.remove();
   replaceChildren(area.line);
   replaceChildren(area.message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;
-  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));
   const secondLine = h('p', { class: 'typed-line' });
   const block = fragment(

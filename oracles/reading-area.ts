@@ -15,46 +15,19 @@ export interface ReadingArea {
   /** `eligecarta` */
   line: HTMLElement;
   /** `presentacioncartas`, until the last pick or the tap on the ball removes it */
-  table: HTMLElement | null;
+  table: HTMLElement;
   /** `momento`, until the progress bar ends */
-  waiting: HTMLElement | null;
+  waiting: HTMLElement;
   /** `myProgress`, until it ends */
-  progress: HTMLElement | null;
+  progress: HTMLElement;
   /** `myBar` */
-  bar: HTMLElement | null;
+  bar: HTMLElement;
   /** `vertirada` */
   seeReading: HTMLButtonElement;
 }
 
-function part<T extends HTMLElement>(root: ParentNode, id: string): T {
-  const element = root.querySelector<T>(`#${id}`);
-  if (!element) throw new Error(`the reading area has no #${id}`);
-  return element;
-}
-
-function partsOf(root: HTMLElement): ReadingArea {
-  return {
-    root,
-    message: part(root, 'mensajescartas'),
-    hand: part(root, 'hand'),
-    line: part(root, 'eligecarta'),
-    table: root.querySelector<HTMLElement>('#presentacioncartas'),
-    waiting: root.querySelector<HTMLElement>('#momento'),
-    progress: root.querySelector<HTMLElement>('#myProgress'),
-    bar: root.querySelector<HTMLElement>('#myBar'),
-    seeReading: part(root, 'vertirada'),
-  };
-}
-
-export interface FreshReadingArea extends ReadingArea {
-  table: HTMLElement;
-  waiting: HTMLElement;
-  progress: HTMLElement;
-  bar: HTMLElement;
-}
-
 /** Replaces the section's content with an empty reading area; `interpretacion` is the see-your-reading action. */
-export function layOutReadingArea(app: App, interpretacion: () => void): FreshReadingArea {
+export function layOutReadingArea(app: App, interpretacion: () => void): ReadingArea {
   const texts = app.texts;
   const root = h(
     'div',
@@ -68,7 +41,19 @@ export function layOutReadingArea(app: App, interpretacion: () => void): FreshRe
     texts.plantilla5(interpretacion),
   );
   showScreen(app, root);
-  const area = partsOf(root) as FreshReadingArea;
-  area.progress.hidden = true;
-  return area;
+  // The catalogue's fragments carry every one of these ids.
+  const part = <T extends HTMLElement>(id: string) => root.querySelector(`#${id}`) as T;
+  const progress = part('myProgress');
+  progress.hidden = true;
+  return {
+    root,
+    message: part('mensajescartas'),
+    hand: part('hand'),
+    line: part('eligecarta'),
+    table: part('presentacioncartas'),
+    waiting: part('momento'),
+    progress,
+    bar: part('myBar'),
+    seeReading: part('vertirada'),
+  };
 }

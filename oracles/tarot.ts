@@ -5,7 +5,7 @@ import { type App, type DeckEntry, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
 import { announce, stillOnShow } from '../core/screen';
 import { visualizar } from '../core/services';
-import { h, replaceChildren } from '../platform/dom';
+import { button, h, replaceChildren } from '../platform/dom';
 import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';
@@ -27,22 +27,18 @@ export const dealIn: Keyframe[] = [
 ];
 
 /** A card that cannot be picked yet shakes where it lies. */
-export const shake: Keyframe[] = [
-  { transform: 'translateX(0px)' },
-  { transform: 'translateX(-5px)' },
-  { transform: 'translateX(5px)' },
-  { transform: 'translateX(-3px)' },
-  { transform: 'translateX(0px)' },
-];
+export const shake: Keyframe[] = [0, -5, 5, -3, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
 /** The pick: out and down, a half turn, and back to the card's resting pose. */
 export function pickKeyframes(orientation: Orientation): Keyframe[] {
   const rest = `translate(0px, 0px) rotate(${orientation * 180}deg) scale(1)`;
+  // Every stretch but the last eases; the last keyframe's easing would lead nowhere.
+  const pose = (offset: number, transform: string): Keyframe => ({ offset, transform, easing: ease });
   return [
-    { offset: 0, transform: rest, easing: ease },
-    { offset: 0.4, transform: 'translate(75px, 150px) rotate(0deg) scale(1.5)', easing: ease },
-    { offset: 0.6, transform: 'translate(25px, 50px) rotate(90deg) scale(1)', easing: ease },
-    { offset: 0.8, transform: 'translate(0px, 0px) rotate(180deg) scale(1)', easing: ease },
+    pose(0, rest),
+    pose(0.4, 'translate(75px, 150px) rotate(0deg) scale(1.5)'),
+    pose(0.6, 'translate(25px, 50px) rotate(90deg) scale(1)'),
+    pose(0.8, 'translate(0px, 0px) rotate(180deg) scale(1)'),
     { offset: 1, transform: rest },
   ];
 }
@@ -101,12 +97,11 @@ export function cartasabajo(app: App): void {
   app.escenas = Scene.tarotTable;
   const area = layOutReadingArea(app, () => interpretacion(app, area));
   for (let n = 1; n <= backsOnTable; n++) {
-    const back = h(
-      'button',
-      { type: 'button', class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
+    const back = button(
       h('img', { src: app.reading.reverso_carta_imagen, alt: '' }),
+      () => elegircarta(app, back, area),
+      { class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
     );
-    back.addEventListener('click', () => elegircarta(app, back, area));
     area.table.append(back);
     app.platform.animator.animate(back, dealIn, { duration: 3500, easing: ease, fill: 'forwards' });
   }
@@ -132,7 +127,7 @@ export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea
   replaceChildren(area.line);
   replaceChildren(area.message);
   reading.activo = false;
-  area.table?.classList.add('dealing');
+  area.table.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
     if (stillOnShow(area.root)) finalanimal(app, area);
@@ -188,7 +183,7 @@ export function removeCard(app: App, k: number): void {
 export function finalanimal(app: App, area: ReadingArea): void {
   const reading = app.reading;
   reading.activo = true;
-  area.table?.classList.remove('dealing');
+  area.table.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
   area.message.classList.add('message-frame');
   replaceChildren(
@@ -209,9 +204,8 @@ export function finalanimal(app: App, area: ReadingArea): void {
 
 /** The waiting line and the ten-second progress bar, then the see-your-reading button. */
 export function preparacionlectura(app: App, area: ReadingArea): void {
-  if (!area.bar || !area.progress || !area.waiting) return;
   const { bar, progress, waiting, seeReading } = area;
-  area.table?.remove();
+  area.table.remove();
   replaceChildren(waiting, ...app.texts.momentomensaje());
   waiting.hidden = false;
   progress.hidden = false;
@@ -239,13 +233,14 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
 function interpretationLine(app: App): { line: HTMLElement; word: string } {
   const texts = app.texts;
   const { leaning, percent } = readingOutcome({ yes: app.reading.recuentosi, no: app.reading.recuentono });
-  const line = (colour: string, ...text: string[]) =>
-    h('p', { class: `interpretation-line ${colour}` }, text);
-  if (leaning === 'no')
-    return { line: line('red', texts.mensaje_interpretacion2, `${percent}%`), word: texts.siono2 };
-  if (leaning === 'yes')
-    return { line: line('green', texts.mensaje_interpretacion3, `${percent}%`), word: texts.siono3 };
-  return { line: line('blue', texts.mensaje_interpretacion1), word: texts.siono1 };
+  const [colour, words, word] =
+    leaning === 'no'
+      ? ['red', texts.mensaje_interpretacion2, texts.siono2]
+      : leaning === 'yes'
+        ? ['green', texts.mensaje_interpretacion3, texts.siono3]
+        : ['blue', texts.mensaje_interpretacion1, texts.siono1];
+  const line = h('p', { class: `interpretation-line ${colour}` }, words, percent !== null && `${percent}%`);
+  return { line, word };
 }
 
 /** The see-your-reading button: the answer of the five cards and the answer footer. */
@@ -256,7 +251,6 @@ export function interpretacion(app: App, area: ReadingArea): void {
   area.seeReading.hidden = true;
   const { line, word } = interpretationLine(app);
   const footer = campospregunta(app, line, word, app.texts.tarot_siono);
-  app.messagedos = `${word} ${app.settings.shareAddress}`;
   formato_interpretacion(app, 'mensajescartas', [
     footer,
     rateOrShare(app, 'plain'),

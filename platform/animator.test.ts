@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fadeDuration, ReducedMotionAnimator } from './animator';
+import { fadeDuration, reducedMotion } from './animator';
 import { RecordingAnimator } from './testing/animator';
 import type { AnimationTiming } from './types';
 
 function reduced(keyframes: Keyframe[], timing: AnimationTiming) {
   const recording = new RecordingAnimator();
   const element = document.createElement('div');
-  new ReducedMotionAnimator(recording).animate(element, keyframes, timing);
+  reducedMotion(recording).animate(element, keyframes, timing);
   expect(recording.played).toHaveLength(1);
   const [played] = recording.played;
   expect(played?.element).toBe(element);

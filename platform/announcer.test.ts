@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LiveRegion } from './announcer';
+import { liveRegion } from './announcer';
 
 describe('LiveRegion', () => {
   it('is a polite status region in the page, and empty, before anything is said', () => {
     document.body.replaceChildren();
-    const live = new LiveRegion(document.body);
+    const live = liveRegion(document.body);
     expect(live.region.parentElement).toBe(document.body);
     expect(live.region.getAttribute('role')).toBe('status');
     expect(live.region.getAttribute('aria-live')).toBe('polite');
@@ -13,7 +13,7 @@ describe('LiveRegion', () => {
 
   it('says each text in its language, in a node of its own, so a repeated answer is announced again', () => {
     document.body.replaceChildren();
-    const live = new LiveRegion(document.body);
+    const live = liveRegion(document.body);
     live.say('\u00a0SÍ\u00a0', 'es');
     const first = live.region.firstChild;
     expect(live.region.textContent).toBe('SÍ');

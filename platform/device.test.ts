@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { armedEntries, BrowserDevice } from './device';
+import { armedEntries, browserDevice } from './device';
 import { h } from './dom';
 
 function pressEscape(target: EventTarget, init: KeyboardEventInit = {}): KeyboardEvent {
@@ -10,7 +10,7 @@ function pressEscape(target: EventTarget, init: KeyboardEventInit = {}): Keyboar
 
 describe('BrowserDevice and the Escape key', () => {
   // One device a window, as in the app: it listens on the window for good.
-  const device = new BrowserDevice(window);
+  const device = browserDevice(window);
   const back = vi.fn();
   beforeEach(() => {
     back.mockClear();
@@ -117,7 +117,7 @@ class FakeWindow extends EventTarget {
 }
 
 function deviceOn(win: FakeWindow) {
-  const device = new BrowserDevice(win as unknown as Window);
+  const device = browserDevice(win as unknown as Window);
   const back = vi.fn();
   device.onBackButton(back);
   return { device, back };
@@ -320,7 +320,7 @@ describe('BrowserDevice.reload', () => {
 
   it('reloads once the next frame is done, not in the tap, and only once', () => {
     const { win, frames, timers, reload } = fakeWindow();
-    new BrowserDevice(win).reload();
+    browserDevice(win).reload();
     expect(reload).not.toHaveBeenCalled();
     frames.shift()?.();
     timers.find((timer) => timer.ms === 0)?.run();
@@ -331,7 +331,7 @@ describe('BrowserDevice.reload', () => {
 
   it('reloads a page out of sight, which has no frames, within a quarter second', () => {
     const { win, timers, reload } = fakeWindow();
-    new BrowserDevice(win).reload();
+    browserDevice(win).reload();
     const fallback = timers.find((timer) => timer.ms > 0);
     expect(fallback?.ms).toBeLessThanOrEqual(250);
     fallback?.run();

@@ -7,11 +7,8 @@ export interface Props {
   class?: string;
   style?: Partial<Record<string, string>>;
   attrs?: Record<string, string>;
-  on?: Partial<Record<string, (event: Event) => void>>;
   [property: string]: unknown;
 }
-
-const special = new Set(['id', 'class', 'style', 'attrs', 'on']);
 
 export function h<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -19,40 +16,39 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   ...children: Child[]
 ): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
-  if (props) {
-    if (props.id) element.id = props.id;
-    if (props.class) element.className = props.class;
-    if (props.style) {
-      for (const [name, value] of Object.entries(props.style)) {
-        if (value !== undefined) element.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(props ?? {})) {
+    // An empty id or class leaves the element without one.
+    if (value === undefined || (!value && (name === 'id' || name === 'class'))) continue;
+    if (name === 'style') {
+      for (const [property, set] of Object.entries(value as Props['style'] & object)) {
+        if (set !== undefined) element.style.setProperty(property, set);
       }
-    }
-    if (props.attrs) {
-      for (const [name, value] of Object.entries(props.attrs)) element.setAttribute(name, value);
-    }
-    if (props.on) {
-      for (const [name, listener] of Object.entries(props.on)) {
-        if (listener) element.addEventListener(name, listener);
+    } else if (name === 'attrs') {
+      for (const [attribute, set] of Object.entries(value as Record<string, string>)) {
+        element.setAttribute(attribute, set);
       }
-    }
-    for (const [name, value] of Object.entries(props)) {
-      if (!special.has(name) && value !== undefined) {
-        (element as unknown as Record<string, unknown>)[name] = value;
-      }
-    }
+    } else (element as unknown as Record<string, unknown>)[name === 'class' ? 'className' : name] = value;
   }
   append(element, ...children);
   return element;
 }
 
-export function append(parent: Node, ...children: Child[]): void {
-  for (const child of children) {
-    if (child === null || child === undefined || child === false) continue;
-    if (Array.isArray(child)) append(parent, ...child);
-    else if (typeof child === 'string' || typeof child === 'number') {
-      parent.appendChild(document.createTextNode(String(child)));
-    } else parent.appendChild(child);
-  }
+/** The nodes `children` stand for, strings and numbers as text. */
+function nodes(children: Child[]): (Node | string)[] {
+  const all = (children as unknown[]).flat(Number.POSITIVE_INFINITY) as (
+    | Node
+    | string
+    | null
+    | undefined
+    | false
+  )[];
+  // Numbers become text as strings do.
+  return all.filter((child) => child !== null && child !== undefined && child !== false) as (Node | string)[];
+}
+
+/** Puts `children` at the end of `parent`. */
+export function append(parent: ParentNode, ...children: Child[]): void {
+  parent.append(...nodes(children));
 }
 
 /** Replaces everything inside `parent` with `children`. */
@@ -61,8 +57,7 @@ export function replaceChildren(parent: Element, ...children: Child[]): void {
   // once more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
   const focused = parent.ownerDocument.activeElement;
   if (focused instanceof HTMLElement && focused !== parent && parent.contains(focused)) focused.blur();
-  parent.replaceChildren();
-  append(parent, ...children);
+  parent.replaceChildren(...nodes(children));
 }
 
 /** A document fragment, for handing a piece of screen to another builder. */

@@ -34,82 +34,18 @@ export const settleTime = 60 * 60 * 1000;
  */
 const storageSpread = 50;
 
+/** Runs `step` alone among the app's tabs; `step` calls `release` when it is over. */
+type Alone = (hold: number, step: (release: () => void) => void) => void;
+
 /**
- * Keeps nothing: the journal of a store that lasts no longer than the app, or of a browser without
- * IndexedDB. It counts the changes under way and runs what waits for them once none is left; with
- * Web Locks, a change runs alone among the app's tabs.
+ * Runs each step alone among the app's tabs where the browser has Web Locks, the lock held `hold`
+ * ms past the step's end.
  */
-export class UnkeptJournal implements Journal {
-  private underWay = 0;
-  private readonly waiting: Array<() => void> = [];
-
-  constructor(
-    protected readonly locks?: Locks,
-    readonly now: () => number = Date.now,
-  ) {}
-
-  get keeps(): boolean {
-    return false;
-  }
-
-  whenUnkept(run: () => void): void {
-    run();
-  }
-
-  change(...[keys, change, done]: Change): void {
-    this.step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done);
-  }
-
-  review(review: Review, done: Done): void {
-    this.step(null, review, done);
-  }
-
-  afterChanges(run: () => void): void {
-    if (this.underWay === 0 && this.waiting.length === 0) run();
-    else this.waiting.push(run);
-  }
-
-  private step(keys: readonly string[] | null, work: Work, done: Done): void {
-    this.underWay++;
-    this.run(keys, work, (error) => {
-      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
-      this.underWay--;
-      try {
-        done(error);
-      } finally {
-        while (this.underWay === 0 && this.waiting.length > 0) this.waiting.shift()?.();
-      }
-    });
-  }
-
-  /** Runs `work` over what the journal holds; `done` runs while the step is still alone among the tabs. */
-  protected run(_keys: readonly string[] | null, work: Work, done: Done): void {
-    this.alone(storageSpread, (release) => {
-      let error: unknown = null;
-      try {
-        work({ held: new Map(), settled: () => true, writtenAt: () => 0 });
-      } catch (thrown) {
-        error = thrown;
-      }
-      try {
-        done(error);
-      } finally {
-        release();
-      }
-    });
-  }
-
-  /**
-   * Runs `step` alone among the app's tabs where the browser has Web Locks; `step` calls `release`
-   * when it is over, and the lock is held `hold` ms more.
-   */
-  protected alone(hold: number, step: (release: () => void) => void): void {
-    if (!this.locks) {
-      step(() => {});
-      return;
-    }
+function oneAtATime(locks: Locks | undefined): Alone {
+  return (hold, step) => {
+    if (!locks) return step(() => {});
     let ran = false;
-    this.locks
+    locks
       .request(
         'sionoapp-journal',
         () =>
@@ -127,6 +63,80 @@ export class UnkeptJournal implements Journal {
             throw error;
           });
       });
+  };
+}
+
+/** Runs `run`, then `done` with what it threw (null when nothing), then `release` whatever `done` does. */
+function settle(run: () => void, done: Done, release: () => void): void {
+  let error: unknown = null;
+  try {
+    run();
+  } catch (thrown) {
+    error = thrown;
+  }
+  try {
+    done(error);
+  } finally {
+    release();
+  }
+}
+
+/**
+ * Keeps nothing: the journal of a store that lasts no longer than the app, or of a browser without
+ * IndexedDB. It counts the changes under way and runs what waits for them once none is left; with
+ * Web Locks, a change runs alone among the app's tabs.
+ */
+export class UnkeptJournal implements Journal {
+  #underWay = 0;
+  readonly #waiting: Array<() => void> = [];
+  protected readonly alone: Alone;
+
+  constructor(
+    locks?: Locks,
+    readonly now: () => number = Date.now,
+  ) {
+    this.alone = oneAtATime(locks);
+  }
+
+  get keeps(): boolean {
+    return false;
+  }
+
+  whenUnkept(run: () => void): void {
+    run();
+  }
+
+  change(...[keys, change, done]: Change): void {
+    this.#step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done);
+  }
+
+  review(review: Review, done: Done): void {
+    this.#step(null, review, done);
+  }
+
+  afterChanges(run: () => void): void {
+    if (this.#underWay === 0 && this.#waiting.length === 0) run();
+    else this.#waiting.push(run);
+  }
+
+  #step(keys: readonly string[] | null, work: Work, done: Done): void {
+    this.#underWay++;
+    this.run(keys, work, (error) => {
+      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
+      this.#underWay--;
+      try {
+        done(error);
+      } finally {
+        while (this.#underWay === 0 && this.#waiting.length > 0) this.#waiting.shift()?.();
+      }
+    });
+  }
+
+  /** Runs `work` over what the journal holds; `done` runs while the step is still alone among the tabs. */
+  protected run(_keys: readonly string[] | null, work: Work, done: Done): void {
+    this.alone(storageSpread, (release) =>
+      settle(() => work({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done, release),
+    );
   }
 }
 
@@ -141,51 +151,48 @@ const unkept = 'No journal: saves are kept by the storage alone.';
  * or does not answer in time leaves the store alone to keep the saves for this run.
  */
 export class IndexedJournal extends UnkeptJournal {
-  private database: Promise<IDBDatabase | null> | null = null;
-  private gaveUp = false;
-  private readonly told: Array<() => void> = [];
-  private readonly later: NonNullable<JournalOptions['later']>;
+  #database: Promise<IDBDatabase | null> | null = null;
+  #gaveUp = false;
+  readonly #told: Array<() => void> = [];
+  readonly #factory: IDBFactory;
+  readonly #log: (line: string) => void;
+  readonly #later: NonNullable<JournalOptions['later']>;
 
-  constructor(
-    private readonly factory: IDBFactory,
-    private readonly log: (line: string) => void,
-    options: JournalOptions = {},
-  ) {
+  constructor(factory: IDBFactory, log: (line: string) => void, options: JournalOptions = {}) {
     super(options.locks, options.now);
-    this.later = options.later ?? ((run, ms) => setTimeout(run, ms));
-    this.opened();
+    this.#factory = factory;
+    this.#log = log;
+    this.#later = options.later ?? ((run, ms) => setTimeout(run, ms));
+    this.#opened();
   }
 
   override get keeps(): boolean {
-    return !this.gaveUp;
+    return !this.#gaveUp;
   }
 
   override whenUnkept(run: () => void): void {
-    if (this.gaveUp) run();
-    else this.told.push(run);
+    if (this.#gaveUp) run();
+    else this.#told.push(run);
   }
 
   /** The database, opened anew when the last connection was lost. */
-  private opened(): Promise<IDBDatabase | null> {
-    if (this.database) return this.database;
+  #opened(): Promise<IDBDatabase | null> {
+    if (this.#database) return this.#database;
     const opening = new Promise<IDBDatabase | null>((resolve) => {
       let answered = false;
       const answer = (database: IDBDatabase | null, why?: unknown) => {
-        if (answered) {
-          database?.close();
-          return;
-        }
+        if (answered) return database?.close();
         answered = true;
         if (!database) {
-          this.log(`${unkept} ${String(why)}`);
-          this.gaveUp = true;
-          for (const run of this.told.splice(0)) run();
+          this.#log(`${unkept} ${String(why)}`);
+          this.#gaveUp = true;
+          for (const run of this.#told.splice(0)) run();
         } else {
           // Another tab deleting or upgrading the journal waits until this one lets go; the
           // browser closes it itself when the site's data is cleared. Either way the next change
           // opens it anew.
           const lost = () => {
-            if (this.database === opening) this.database = null;
+            if (this.#database === opening) this.#database = null;
           };
           database.onversionchange = () => {
             database.close();
@@ -195,9 +202,9 @@ export class IndexedJournal extends UnkeptJournal {
         }
         resolve(database);
       };
-      this.later(() => answer(null, 'no answer'), openTimeout);
+      this.#later(() => answer(null, 'no answer'), openTimeout);
       try {
-        const request = this.factory.open('journal', 1);
+        const request = this.#factory.open('journal', 1);
         request.onupgradeneeded = () => request.result.createObjectStore(entriesStore);
         request.onsuccess = () => answer(request.result);
         request.onerror = () => answer(null, request.error);
@@ -206,12 +213,12 @@ export class IndexedJournal extends UnkeptJournal {
         answer(null, error);
       }
     });
-    this.database = opening;
+    this.#database = opening;
     return opening;
   }
 
   protected override run(keys: readonly string[] | null, work: Work, done: Done): void {
-    void this.opened().then((database) => {
+    void this.#opened().then((database) => {
       if (!database) super.run(keys, work, done);
       // The journal, not the storage, is what the next tab reads its numbers from.
       else this.alone(0, (release) => transact(database, this.now(), keys, work, done, release));

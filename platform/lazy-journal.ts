@@ -4,7 +4,7 @@ import type { Journal } from './types';
  * The journal whose code comes after the first screen's: what is asked of it meanwhile waits, in
  * order, and is handed on once it has come. Should its code not come, it keeps nothing.
  */
-export function lazyJournal(load: () => Promise<Journal>, now: () => number = Date.now): Journal {
+export function lazyJournal(load: () => Promise<Journal>): Journal {
   let journal: Journal | null = null;
   let unkept = false;
   const waiting: Array<(journal: Journal) => void> = [];
@@ -21,12 +21,12 @@ export function lazyJournal(load: () => Promise<Journal>, now: () => number = Da
     });
     for (const run of waiting.splice(0)) run(loaded);
   };
-  load().then(arrived, () => arrived(keepingNothing(now)));
+  load().then(arrived, () => arrived(keepingNothing()));
   return {
     change: (...args) => use((loaded) => loaded.change(...args)),
     review: (...args) => use((loaded) => loaded.review(...args)),
     afterChanges: (run) => use((loaded) => loaded.afterChanges(run)),
-    now,
+    now: Date.now,
     get keeps() {
       return !unkept;
     },
@@ -38,7 +38,7 @@ export function lazyJournal(load: () => Promise<Journal>, now: () => number = Da
 }
 
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
-export function keepingNothing(now: () => number = Date.now): Journal {
+export function keepingNothing(): Journal {
   const step = (run: () => void, done: (error: unknown) => void) => {
     let error: unknown = null;
     try {
@@ -53,7 +53,7 @@ export function keepingNothing(now: () => number = Date.now): Journal {
     review: (review, done) =>
       step(() => review({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done),
     afterChanges: (run) => run(),
-    now,
+    now: Date.now,
     keeps: false,
     whenUnkept: (run) => run(),
   };

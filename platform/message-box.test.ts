@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { button, h } from './dom';
-import { DialogMessageBox } from './message-box';
+import { dialogMessageBox } from './message-box';
 import type { MessageBoxRequest } from './types';
 
 function request(title: string, callback: (index: number) => void = () => {}): MessageBoxRequest {
@@ -14,7 +14,7 @@ function press(index: number): void {
 describe('DialogMessageBox', () => {
   it('returns at once, focuses its first button, and passes the 1-based index; a second box waits its turn', () => {
     document.body.replaceChildren();
-    const box = new DialogMessageBox(document.body);
+    const box = dialogMessageBox(document.body);
     const pressed: string[] = [];
     box.show({
       title: 'First',
@@ -51,7 +51,7 @@ describe('DialogMessageBox', () => {
     const opener = button('Rate', () => {});
     document.body.replaceChildren(opener);
     opener.focus();
-    const box = new DialogMessageBox(document.body);
+    const box = dialogMessageBox(document.body);
     box.show(request('First', () => box.show(request('Later'))));
     if (titles.includes('Second')) box.show(request('Second'));
     for (const title of titles) {
@@ -67,7 +67,7 @@ describe('DialogMessageBox', () => {
     const opener = button('Gone', () => {});
     document.body.replaceChildren(opener);
     opener.focus();
-    const box = new DialogMessageBox(document.body);
+    const box = dialogMessageBox(document.body);
     box.show({ ...request('Hello'), lang: 'en' });
     expect(document.querySelector('dialog')?.lang).toBe('en');
     opener.remove();
@@ -80,7 +80,7 @@ describe('DialogMessageBox', () => {
     ['Shift+Tab', true, ['Later', 'No', 'OK', 'Later']],
   ])('keeps %s going round its buttons', (_key, shiftKey, expected) => {
     document.body.replaceChildren(button('Outside', () => {}));
-    const box = new DialogMessageBox(document.body);
+    const box = dialogMessageBox(document.body);
     box.show({ ...request('Three'), buttons: ['OK', 'No', 'Later'] });
     const visited = expected.map(() => {
       const from = document.activeElement as HTMLElement;
@@ -94,7 +94,7 @@ describe('DialogMessageBox', () => {
 
   it('takes a back press as its cancelling button; a box without one stays open with the focus in it', () => {
     document.body.replaceChildren();
-    const box = new DialogMessageBox(document.body);
+    const box = dialogMessageBox(document.body);
     expect(box.takeBack()).toBe(false);
     const pressed: number[] = [];
     box.show({ ...request('Rate', (index) => pressed.push(index)), cancelButton: 2 });

@@ -5,28 +5,31 @@ import type { MessageBox, MessageBoxRequest } from './types';
  * Modal boxes on the <dialog> element; one shows at a time, later ones wait their turn. The modal
  * dialog keeps focus inside; once the last box waiting has closed, focus goes back where it was.
  */
-export class DialogMessageBox implements MessageBox {
-  private queue: MessageBoxRequest[] = [];
-  /** The box on show and its request, while one is. */
-  private current: { dialog: HTMLDialogElement; request: MessageBoxRequest } | null = null;
+export function dialogMessageBox(host: HTMLElement): MessageBox {
+  const queue: MessageBoxRequest[] = [];
+  /** Takes the back button for the box on show, while one is. */
+  let current: (() => void) | null = null;
   /** What had focus before the first of the boxes on their turn opened. */
-  private focusBefore: Element | null = null;
+  let focusBefore: Element | null = null;
 
-  constructor(private readonly host: HTMLElement) {}
-
-  show(request: MessageBoxRequest): void {
-    this.queue.push(request);
-    if (this.current) return;
-    this.focusBefore ??= this.host.ownerDocument.activeElement;
-    this.next();
-  }
-
-  private next(): void {
-    const request = this.queue.shift();
+  const next = () => {
+    const request = queue.shift();
     if (!request) return;
+    const close = (index: number) => {
+      dialog.close();
+      dialog.remove();
+      current = null;
+      request.callback(index);
+      // The callback may have opened a box of its own, which then holds the focus to give back.
+      if (current) return;
+      if (queue.length > 0) return next();
+      const before = focusBefore;
+      focusBefore = null;
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
     const buttons = request.buttons.map((label, index) =>
-      button(label, () => this.close(dialog, request, index + 1), {
-        class: index === 0 ? 'msgbox-button primary' : 'msgbox-button',
+      button(label, () => close(index + 1), {
+        class: index ? 'msgbox-button' : 'msgbox-button primary',
       }),
     );
     const dialog = h(
@@ -45,36 +48,27 @@ export class DialogMessageBox implements MessageBox {
     // Escape would close the dialog without a button; the app's back handling owns that key.
     dialog.addEventListener('cancel', (event) => event.preventDefault());
     dialog.addEventListener('keydown', (event) => keepFocusIn(dialog, event));
-    this.current = { dialog, request };
-    this.host.appendChild(dialog);
+    current = () => {
+      if (request.cancelButton !== undefined) close(request.cancelButton);
+    };
+    host.appendChild(dialog);
     dialog.showModal();
     buttons[0]?.focus();
-  }
+  };
 
-  takeBack(): boolean {
-    const current = this.current;
-    if (!current) return false;
-    const cancel = current.request.cancelButton;
-    if (cancel !== undefined) this.close(current.dialog, current.request, cancel);
-    return true;
-  }
-
-  private close(dialog: HTMLDialogElement, request: MessageBoxRequest, index: number): void {
-    dialog.close();
-    dialog.remove();
-    this.current = null;
-    request.callback(index);
-    // The callback may have opened a box of its own, which then holds the focus to give back.
-    if (this.current) return;
-    if (this.queue.length > 0) this.next();
-    else this.giveFocusBack();
-  }
-
-  private giveFocusBack(): void {
-    const before = this.focusBefore;
-    this.focusBefore = null;
-    if (before instanceof HTMLElement && before.isConnected) before.focus();
-  }
+  return {
+    show(request) {
+      queue.push(request);
+      if (current) return;
+      focusBefore ??= host.ownerDocument.activeElement;
+      next();
+    },
+    takeBack() {
+      const take = current;
+      take?.();
+      return take !== null;
+    },
+  };
 }
 
 const focusable = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -83,10 +77,10 @@ const focusable = 'button:not([disabled]), [href], input, select, textarea, [tab
 function keepFocusIn(dialog: HTMLDialogElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
   const stops = [...dialog.querySelectorAll<HTMLElement>(focusable)];
-  if (stops.length === 0) return;
+  const count = stops.length;
+  if (count === 0) return;
   event.preventDefault();
   const at = stops.indexOf(event.target as HTMLElement);
-  const step = event.shiftKey ? stops.length - 1 : 1;
-  const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step) % stops.length;
-  stops[next]?.focus();
+  const step = event.shiftKey ? count - 1 : 1;
+  stops[at < 0 ? (event.shiftKey ? count - 1 : 0) : (at + step) % count]?.focus();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserShareSheet } from './share';
+import { browserShareSheet } from './share';
 import type { ShareOutcome } from './types';
 
 type Behaviour = 'none' | 'resolves' | 'rejects';
@@ -41,7 +41,7 @@ describe('BrowserShareSheet', () => {
     ['neither', 'none', '', 'none', 'failed', []],
   ])('with %s gives "%s"', async (_name, share, error, clipboard, outcome, calls) => {
     const fake = fakeNavigator(share, error, clipboard);
-    expect(await new BrowserShareSheet(fake.navigator).send(content)).toBe(outcome);
+    expect(await browserShareSheet(fake.navigator).send(content)).toBe(outcome);
     expect(fake.calls).toEqual(calls);
   });
 });

@@ -1,62 +1,56 @@
-import type { Address, ShareContent, ShareOutcome, ShareSheet } from './types';
+import type { Address, ShareOutcome, ShareSheet } from './types';
 
-/** The text a clipboard copy holds: the text, then the link. */
-export function copiedText(content: ShareContent): string {
-  return [content.text, content.url].filter(Boolean).join('\n');
-}
-
-/** Whether a share's failure is the sheet's own answer (closed, or open already), which nothing should add to. */
-export function sheetAnswered(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'AbortError' || name === 'InvalidStateError';
-}
-
-/** The Web Share API, else the clipboard. */
-export class BrowserShareSheet implements ShareSheet {
-  constructor(private readonly navigator: Navigator) {}
-
-  async send(content: ShareContent): Promise<ShareOutcome> {
-    if (typeof this.navigator.share === 'function') {
-      try {
-        await this.navigator.share(content);
-        return 'shared';
-      } catch (error) {
-        if (sheetAnswered(error)) return 'cancelled';
-        // A sheet that refuses this content (or this page) still leaves the clipboard.
-      }
-    }
-    try {
-      await this.navigator.clipboard.writeText(copiedText(content));
-      return 'copied';
-    } catch {
-      return 'failed';
-    }
+/**
+ * Hands `data` to the system share sheet: 'shared', or 'cancelled' when the sheet gave its own
+ * answer (closed, or open already: a double tap's second), which nothing should add to. Any other
+ * failure gives undefined, for the caller's other way out.
+ */
+export async function throughSheet(
+  nav: Navigator,
+  data: ShareData,
+): Promise<'shared' | 'cancelled' | undefined> {
+  try {
+    await nav.share(data);
+    return 'shared';
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name === 'AbortError' || name === 'InvalidStateError') return 'cancelled';
   }
+}
+
+/** The Web Share API, else the clipboard with the text, then the link. */
+export function browserShareSheet(nav: Navigator): ShareSheet {
+  return {
+    async send(content): Promise<ShareOutcome> {
+      // A sheet that refuses this content (or this page) still leaves the clipboard.
+      const outcome = typeof nav.share === 'function' && (await throughSheet(nav, content));
+      if (outcome) return outcome;
+      try {
+        await nav.clipboard.writeText([content.text, content.url].filter(Boolean).join('\n'));
+        return 'copied';
+      } catch {
+        return 'failed';
+      }
+    },
+  };
 }
 
 /** The page's own address; a fragment it was opened with is taken off at once. */
-export class BrowserAddress implements Address {
-  private fragment: string;
-
-  constructor(private readonly win: Window) {
-    this.fragment = win.location.hash;
-    // Off the address bar before the back-button entries copy it, so no reload or back press opens it again.
-    if (this.fragment) {
-      win.history.replaceState(win.history.state, '', win.location.pathname + win.location.search);
-    }
-    // The app never sets a fragment itself: one that arrives is a link opened over the running app.
-    win.addEventListener('hashchange', () => {
-      if (win.location.hash) win.location.reload();
-    });
-  }
-
-  page(): string {
-    return this.win.location.href.split('#')[0] as string;
-  }
-
-  takeFragment(): string {
-    const fragment = this.fragment;
-    this.fragment = '';
-    return fragment;
-  }
+export function browserAddress(win: Window): Address {
+  const location = win.location;
+  let fragment = location.hash;
+  // Off the address bar before the back-button entries copy it, so no reload or back press opens it again.
+  if (fragment) win.history.replaceState(win.history.state, '', location.pathname + location.search);
+  // The app never sets a fragment itself: one that arrives is a link opened over the running app.
+  win.addEventListener('hashchange', () => {
+    if (location.hash) location.reload();
+  });
+  return {
+    page: () => location.href.split('#')[0] as string,
+    takeFragment() {
+      const taken = fragment;
+      fragment = '';
+      return taken;
+    },
+  };
 }

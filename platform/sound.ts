@@ -1,8 +1,6 @@
 import { whenIdle } from './clock';
 import type { Sound, Vibration } from './types';
 
-type AudioWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
-
 /** Seconds the tick lasts. */
 const tickLength = 0.012;
 
@@ -26,68 +24,61 @@ function tickBuffer(context: BaseAudioContext): AudioBuffer {
  * asked for in a frame is started in a task of its own once that frame is done: the frame only
  * notes it.
  */
-export class WebAudioSound implements Sound {
-  private context: AudioContext | null = null;
-  private buffer: AudioBuffer | null = null;
-  private waiting = false;
-  private preparing = false;
-
-  constructor(private readonly win: Window) {}
-
-  prepare(): void {
-    if (this.context || this.preparing) return;
-    this.preparing = true;
-    whenIdle(this.win, () => {
-      this.preparing = false;
-      this.make();
-    });
-  }
-
-  wake(): void {
-    const context = this.make();
-    if (context?.state === 'suspended') context.resume().catch(() => {});
-  }
-
-  private make(): AudioContext | null {
+export function webAudioSound(win: Window): Sound {
+  let context: AudioContext | null = null;
+  let buffer: AudioBuffer | null = null;
+  let waiting = false;
+  let preparing = false;
+  const make = () => {
     try {
-      const audio = this.win as unknown as AudioWindow;
-      const Context = audio.AudioContext ?? audio.webkitAudioContext;
-      if (!Context) return null;
-      const context = this.context ?? new Context();
-      this.context = context;
-      this.buffer ??= tickBuffer(context);
-      return context;
+      // Missing where the page may make no sound (an engine built without it).
+      const Context = (win as { AudioContext?: typeof AudioContext }).AudioContext;
+      if (Context) {
+        context ??= new Context();
+        buffer ??= tickBuffer(context);
+      }
     } catch {
       // No sound on this device: the spin goes on silent.
-      this.context = null;
-      return null;
+      context = null;
     }
-  }
-
-  tick(): void {
-    if (this.waiting || !this.context) return;
-    this.waiting = true;
-    this.win.setTimeout(() => this.play(), 0);
-  }
-
-  private play(): void {
-    this.waiting = false;
-    const { context, buffer } = this;
+    return context;
+  };
+  const play = () => {
+    waiting = false;
     if (!context || !buffer || context.state !== 'running') return;
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
     source.start();
-  }
+  };
+  return {
+    prepare() {
+      if (context || preparing) return;
+      preparing = true;
+      whenIdle(win, () => {
+        preparing = false;
+        make();
+      });
+    },
+    wake() {
+      const made = make();
+      if (made?.state === 'suspended') made.resume().catch(() => {});
+    },
+    tick() {
+      if (waiting || !context) return;
+      waiting = true;
+      win.setTimeout(play, 0);
+    },
+  };
 }
 
-export class BrowserVibration implements Vibration {
-  constructor(private readonly nav: Navigator) {}
-
-  vibrate(ms: number): void {
-    // Where there is no vibrator (or the page may not use it) the call is missing or refused.
-    try {
-      this.nav.vibrate?.(ms);
-    } catch {}
-  }
+export function browserVibration(nav: Navigator): Vibration {
+  return {
+    vibrate(ms) {
+      // Where there is no vibrator (or the page may not use it) the call is missing or refused.
+      try {
+        nav.vibrate?.(ms);
+      } catch {}
+    },
+  };
 }

@@ -30,46 +30,49 @@ export class MemoryStore implements Store {
 /**
  * The device's persistent storage; a refused write surfaces as StoreWriteError. Its keys are read
  * once and then kept up as this tab writes (reading them all from the browser takes a while with
- * thousands of records); a change from another tab makes them be read again.
+ * thousands of records); a change from another tab, told through `onChangeElsewhere`, makes them
+ * be read again.
  */
 export class WebStore implements Store {
   readonly lasting = true;
-  private known: Set<string> | null = null;
+  readonly #storage: Storage;
+  #known: Set<string> | null = null;
 
-  constructor(private readonly storage: Storage) {}
+  constructor(storage: Storage, onChangeElsewhere: (changed: () => void) => void) {
+    this.#storage = storage;
+    onChangeElsewhere(() => {
+      this.#known = null;
+    });
+  }
 
   getItem(key: string): string | null {
-    return this.storage.getItem(key);
+    return this.#storage.getItem(key);
   }
 
   setItem(key: string, value: string): void {
     try {
-      this.storage.setItem(key, value);
+      this.#storage.setItem(key, value);
     } catch (error) {
       throw new StoreWriteError(key, error);
     }
-    this.known?.add(key);
+    this.#known?.add(key);
   }
 
   removeItem(key: string): void {
-    this.storage.removeItem(key);
-    this.known?.delete(key);
+    this.#storage.removeItem(key);
+    this.#known?.delete(key);
   }
 
   keys(): string[] {
-    if (!this.known) {
-      this.known = new Set();
-      for (let i = 0; i < this.storage.length; i++) {
-        const key = this.storage.key(i);
-        if (key !== null) this.known.add(key);
+    if (!this.#known) {
+      const storage = this.#storage;
+      this.#known = new Set();
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) this.#known.add(key);
       }
     }
-    return [...this.known];
-  }
-
-  /** Another tab changed the storage: the keys are read again when next asked for. */
-  changedElsewhere(): void {
-    this.known = null;
+    return [...this.#known];
   }
 }
 
@@ -86,9 +89,7 @@ export function openStore(
   try {
     const storage = getStorage();
     storage.getItem('__store_probe__');
-    const store = new WebStore(storage);
-    onChangeElsewhere(() => store.changedElsewhere());
-    return store;
+    return new WebStore(storage, onChangeElsewhere);
   } catch {
     log('Storage is unavailable: nothing you save will be kept after the app closes.');
     return new MemoryStore(false);

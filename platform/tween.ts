@@ -14,13 +14,12 @@ export const easings = Object.freeze({
 
 export type EasingName = keyof typeof easings;
 
-/** The curve used when a tween names none, or names one we do not have. */
-export const defaultEasing: EasingName = 'quarticOut';
-
-export function easingFor(easing: Easing | string | null | undefined): Easing {
+/** The curve of a tween: its own function, one of `easings` by name, else quarticOut. */
+function easingFor(easing: Easing | string | null | undefined): Easing {
   if (typeof easing === 'function') return easing;
-  if (typeof easing === 'string' && Object.hasOwn(easings, easing)) return easings[easing as EasingName];
-  return easings[defaultEasing];
+  return typeof easing === 'string' && Object.hasOwn(easings, easing)
+    ? easings[easing as EasingName]
+    : easings.quarticOut;
 }
 
 export interface TweenOptions {
@@ -51,100 +50,84 @@ export interface TweenHandle {
 
 type Target = Record<string, unknown>;
 
-class Tween implements TweenHandle {
-  private readonly from: number;
-  private readonly change: number;
-  private readonly easing: Easing;
-  private readonly repeat: number;
-  private readonly yoyo: boolean;
-  private startTime: number;
-  private pausedAt = 0;
-  private frame: TimerHandle | null = null;
-  private finished = false;
-  private stopped = false;
-  private held = false;
-  // One bound callback for the whole tween, so frames allocate nothing.
-  private readonly tick = (time: number) => this.step(time);
+/** How a tween ended. */
+const finished = 1;
+const stopped = 2;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly target: Target,
-    private readonly property: string,
-    private readonly options: TweenOptions,
-  ) {
-    this.from = Number(target[property]);
-    this.change = options.to - this.from;
-    this.easing = easingFor(options.easing);
-    this.repeat = options.repeat ?? 0;
-    this.yoyo = options.yoyo ?? false;
-    this.startTime = clock.now();
-    this.frame = clock.requestFrame(this.tick);
-  }
-
-  get running(): boolean {
-    return !this.finished && !this.stopped;
-  }
-  get paused(): boolean {
-    return this.held;
-  }
-
-  stop(): void {
-    this.stopped = true;
-    this.cancel();
-  }
-
-  pause(): void {
-    if (!this.running || this.held) return;
-    this.held = true;
-    this.pausedAt = this.clock.now();
-    this.cancel();
-  }
-
-  resume(): void {
-    if (!this.running || !this.held) return;
-    this.held = false;
-    this.startTime += this.clock.now() - this.pausedAt;
-    this.frame = this.clock.requestFrame(this.tick);
-  }
-
-  private cancel(): void {
-    if (this.frame !== null) this.clock.cancelFrame(this.frame);
-    this.frame = null;
-  }
-
-  private step(time: number): void {
-    this.frame = null;
-    if (!this.running || this.held) return;
-    const duration = this.options.duration;
-    const elapsed = Math.max(0, time - this.startTime);
-    const plays = this.repeat < 0 ? Number.POSITIVE_INFINITY : this.repeat + 1;
+function tween(clock: Clock, target: Target, property: string, options: TweenOptions): TweenHandle {
+  const { to, duration, onUpdate, onComplete } = options;
+  const from = Number(target[property]);
+  const change = to - from;
+  const easing = easingFor(options.easing);
+  const repeat = options.repeat ?? 0;
+  const yoyo = options.yoyo ?? false;
+  const plays = repeat < 0 ? Number.POSITIVE_INFINITY : repeat + 1;
+  let startTime = clock.now();
+  /** When the tween was paused; null while it is not. */
+  let pausedAt: number | null = null;
+  let frame: TimerHandle | null = null;
+  let ended: 0 | typeof finished | typeof stopped = 0;
+  const cancel = () => {
+    if (frame !== null) clock.cancelFrame(frame);
+    frame = null;
+  };
+  const set = (value: number) => {
+    target[property] = value;
+    onUpdate?.();
+  };
+  // One callback for the whole tween, so frames allocate nothing.
+  const step = (time: number) => {
+    frame = null;
+    if (ended || pausedAt !== null) return;
+    const elapsed = Math.max(0, time - startTime);
     const play = duration > 0 ? Math.floor(elapsed / duration) : plays;
     if (play >= plays) {
-      this.finish();
+      ended = finished;
+      set(yoyo && repeat % 2 === 1 ? from : to);
+      // Unless its last onUpdate stopped it.
+      if (ended === finished) onComplete?.();
       return;
     }
-    const p = this.easing((elapsed - play * duration) / duration);
-    const backward = this.yoyo && play % 2 === 1;
-    this.target[this.property] = backward ? this.options.to - this.change * p : this.from + this.change * p;
-    this.options.onUpdate?.();
-    if (this.running && !this.held) this.frame = this.clock.requestFrame(this.tick);
-  }
-
-  private finish(): void {
-    this.finished = true;
-    const endsBackward = this.yoyo && this.repeat % 2 === 1;
-    this.target[this.property] = endsBackward ? this.from : this.options.to;
-    this.options.onUpdate?.();
-    if (!this.stopped) this.options.onComplete?.();
-  }
+    const p = easing((elapsed - play * duration) / duration);
+    set(yoyo && play % 2 === 1 ? to - change * p : from + change * p);
+    if (!ended && pausedAt === null) frame = clock.requestFrame(step);
+  };
+  frame = clock.requestFrame(step);
+  return {
+    stop() {
+      ended = stopped;
+      cancel();
+    },
+    pause() {
+      if (ended || pausedAt !== null) return;
+      pausedAt = clock.now();
+      cancel();
+    },
+    resume() {
+      if (ended || pausedAt === null) return;
+      startTime += clock.now() - pausedAt;
+      pausedAt = null;
+      frame = clock.requestFrame(step);
+    },
+    get running() {
+      return !ended;
+    },
+    get paused() {
+      return pausedAt !== null;
+    },
+  };
 }
 
 /** Starts tweens over one clock. */
 export class TweenEngine {
-  constructor(private readonly clock: Clock) {}
+  readonly #clock: Clock;
+
+  constructor(clock: Clock) {
+    this.#clock = clock;
+  }
 
   /** Moves `target[property]` from its present value to `options.to`, starting now. */
   to(target: object, property: string, options: TweenOptions): TweenHandle {
-    return new Tween(this.clock, target as Target, property, options);
+    return tween(this.#clock, target as Target, property, options);
   }
 }

@@ -64,9 +64,10 @@ export interface Journal {
 
 export class StoreWriteError extends Error {
   constructor(key: string, cause?: unknown) {
-    super(`Could not save "${key}": the device storage refused the write (it may be full or disabled).`);
+    super(`Could not save "${key}": the device storage refused the write (it may be full or disabled).`, {
+      cause,
+    });
     this.name = 'StoreWriteError';
-    this.cause = cause;
   }
 }
 

@@ -6,16 +6,10 @@ import { wasKept } from '../core/save';
 import { stillOnShow } from '../core/screen';
 import { h } from '../platform/dom';
 import type { Platform, Store } from '../platform/types';
-import { keepWrites } from './journaled';
-import {
-  highestQuestionNumber,
-  isQuestionText,
-  questionCounterKey,
-  questionKey,
-  questionTexts,
-} from './question-records';
-import { nextNumber, parseObject, readCounter } from './stored-object';
-import { highestWheelNumber, isWheelText, wheelCounterKey, wheelKey, wheelTexts } from './wheel-records';
+import { questions as questionKind } from './question-records';
+import type { RecordKind } from './record-kind';
+import { nextNumber, parseObject } from './stored-object';
+import { wheels as wheelKind } from './wheel-records';
 
 /** What marks a file as a backup of this app, and the one version of its shape so far. */
 export const backupMark = 'sionoapp-backup';
@@ -34,8 +28,8 @@ export function backupText(store: Store): string {
   return JSON.stringify({
     backup: backupMark,
     version: backupVersion,
-    questions: questionTexts(store),
-    wheels: wheelTexts(store),
+    questions: questionKind.texts(store),
+    wheels: wheelKind.texts(store),
   });
 }
 
@@ -48,7 +42,7 @@ export function readBackup(text: string): Backup | null {
   const value = parseObject(text);
   if (value?.backup !== backupMark || value.version !== backupVersion) return null;
   const { questions, wheels } = value;
-  if (!isListOf(questions, isQuestionText) || !isListOf(wheels, isWheelText)) return null;
+  if (!isListOf(questions, questionKind.reads) || !isListOf(wheels, wheelKind.reads)) return null;
   return { questions, wheels };
 }
 
@@ -67,31 +61,17 @@ function missing(texts: string[], held: string[]): string[] {
 /** The backup's records that the store does not hold already, each once. */
 export function newRecords(store: Store, backup: Backup): Backup {
   return {
-    questions: missing(backup.questions, questionTexts(store)),
-    wheels: missing(backup.wheels, wheelTexts(store)),
+    questions: missing(backup.questions, questionKind.texts(store)),
+    wheels: missing(backup.wheels, wheelKind.texts(store)),
   };
 }
-
-/** A kind of record as an import numbers it: its counter, its keys, and the highest number given. */
-interface Numbered {
-  counter: string;
-  key: (n: number) => string;
-  highest: (store: Store) => number;
-}
-
-const questionsNumbered: Numbered = {
-  counter: questionCounterKey,
-  key: questionKey,
-  highest: highestQuestionNumber,
-};
-const wheelsNumbered: Numbered = { counter: wheelCounterKey, key: wheelKey, highest: highestWheelNumber };
 
 /**
  * Stores `texts` as records of `kind` under the numbers after `highest`, the counter first, so a
  * failed record write only leaves skipped numbers; gives the last number. A refused write has
  * these records taken out again before the error goes on.
  */
-function addRecords(store: Store, kind: Numbered, texts: string[], highest: number): number {
+function addRecords(store: Store, kind: RecordKind, texts: string[], highest: number): number {
   if (texts.length === 0) return highest;
   const top = nextNumber(highest + texts.length - 1, kind.counter);
   store.setItem(kind.counter, String(top));
@@ -105,7 +85,7 @@ function addRecords(store: Store, kind: Numbered, texts: string[], highest: numb
 }
 
 /** Removes the records of `kind` above `from` up to `to`. */
-function removeRecords(store: Store, kind: Numbered, from: number, to: number): void {
+function removeRecords(store: Store, kind: RecordKind, from: number, to: number): void {
   for (let n = from + 1; n <= to; n++) store.removeItem(kind.key(n));
 }
 
@@ -117,11 +97,11 @@ function removeRecords(store: Store, kind: Numbered, from: number, to: number): 
  */
 export function addBackup(store: Store, backup: Backup): { questions: number; wheels: number } {
   const { questions, wheels } = newRecords(store, backup);
-  const highest = addRecords(store, questionsNumbered, questions, questionsNumbered.highest(store));
+  const highest = addRecords(store, questionKind, questions, questionKind.highest(store));
   try {
-    addRecords(store, wheelsNumbered, wheels, wheelsNumbered.highest(store));
+    addRecords(store, wheelKind, wheels, wheelKind.highest(store));
   } catch (error) {
-    removeRecords(store, questionsNumbered, highest - questions.length, highest);
+    removeRecords(store, questionKind, highest - questions.length, highest);
     throw error;
   }
   return { questions: questions.length, wheels: wheels.length };
@@ -150,57 +130,55 @@ export function addInSteps(
   progress: (added: number) => void,
   ended: (error: unknown, added: Added) => void,
 ): void {
-  const steps: [Numbered, string[]][] = [];
+  const steps: [RecordKind, string[]][] = [];
   for (const [kind, texts] of [
-    [questionsNumbered, records.questions],
-    [wheelsNumbered, records.wheels],
+    [questionKind, records.questions],
+    [wheelKind, records.wheels],
   ] as const)
     for (let start = 0; start < texts.length; start += recordsPerStep)
       steps.push([kind, texts.slice(start, start + recordsPerStep)]);
   // Each kind's first and last number kept so far.
-  const kept = new Map<Numbered, [number, number]>();
-  const added = (): Added => {
-    const [questions, wheels] = [questionsNumbered, wheelsNumbered].map((kind) => {
-      const [from, to] = kept.get(kind) ?? [0, 0];
-      return to - from;
-    });
-    return { questions: questions as number, wheels: wheels as number };
+  const kept = new Map<RecordKind, [number, number]>();
+  const count = (kind: RecordKind) => {
+    const [from, to] = kept.get(kind) ?? [0, 0];
+    return to - from;
   };
-  const takeBack = (error: unknown) =>
-    keepWrites(
-      platform,
-      [],
-      (store) => {
-        for (const [kind, [from, to]] of kept) removeRecords(store, kind, from, to);
-      },
-      (refused) => {
-        if (refused === null) kept.clear();
-        ended(error, added());
-      },
-    );
+  const added = (): Added => ({ questions: count(questionKind), wheels: count(wheelKind) });
+  const takeBack = (error: unknown): void => {
+    const [first] = kept;
+    if (!first) {
+      ended(error, added());
+      return;
+    }
+    const [kind, [from, to]] = first;
+    const numbers: number[] = [];
+    for (let n = from + 1; n <= to; n++) numbers.push(n);
+    kind.remove(platform, numbers, (refused) => {
+      if (refused !== null) ended(error, added());
+      else {
+        kept.delete(kind);
+        takeBack(error);
+      }
+    });
+  };
   const next = (): void => {
-    const [kind, texts] = steps.shift() as [Numbered, string[]];
-    let range: [number, number] = [0, 0];
-    keepWrites(
+    const [kind, texts] = steps.shift() as [RecordKind, string[]];
+    const last = kept.get(kind);
+    kind.add(
       platform,
-      [kind.counter],
-      (store) => {
-        const last = kept.get(kind);
-        const highest = last ? Math.max(last[1], readCounter(store, kind.counter) ?? 0) : kind.highest(store);
-        range = [highest, addRecords(store, kind, texts, highest)];
-      },
-      (error) => {
+      texts,
+      (error, top) => {
         if (error !== null) {
           takeBack(error);
           return;
         }
-        const [from] = kept.get(kind) ?? range;
-        kept.set(kind, [from, range[1]]);
+        kept.set(kind, [last?.[0] ?? top - texts.length, top]);
         progress(added().questions + added().wheels);
         // A journal without IndexedDB answers at once: the page gets its turn all the same.
         if (steps.length > 0) platform.clock.setTimeout(next, 0);
         else ended(null, added());
       },
+      last?.[1],
     );
   };
   if (steps.length > 0) next();

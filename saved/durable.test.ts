@@ -142,6 +142,25 @@ describe('a browser killed before its storage reached the disk', () => {
     expect(platform.store.getItem('ruletas')).toBe('1');
   });
 
+  it('has a confirmed save back after a start without the journal gave its number to another', async () => {
+    const platform = sessionPlatform(8, 'es-ES');
+    home(platform);
+    const before = new Map(platform.store.values);
+    saveQuestionOn(await ballAnswer(platform, 'confirmada'));
+    kill(platform, before);
+    // The next start's journal never answers, and is given up.
+    platform.journal.holding = true;
+    home(platform);
+    platform.journal.missing = true;
+    platform.journal.holding = false;
+    platform.journal.release();
+    saveQuestionOn(await ballAnswer(platform, 'sin diario'));
+    expect(readQuestion(platform.store, 1)?.pregunta).toBe('sin diario');
+    platform.journal.missing = false;
+    expect(savedQuestionTexts(platform).sort()).toEqual(['confirmada', 'sin diario']);
+    expect(savedQuestionTexts(platform).sort()).toEqual(['confirmada', 'sin diario']);
+  });
+
   it('keeps a delete deleted and a wheel saved over as saved, and gives no number twice', async () => {
     const platform = sessionPlatform(7, 'es-ES');
     home(platform);

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { settleTime } from '../platform/journal';
 import { MemoryStore } from '../platform/store';
 import { MemoryJournal } from '../platform/testing/journal';
-import { StoreWriteError } from '../platform/types';
+import { type Store, StoreWriteError } from '../platform/types';
+import { saveQuestion } from '../testing/records';
 import { keepWrites } from './journaled';
-import { saveQuestion } from './question-records';
 import { restoreSaved, storeAloneKey } from './restore';
 
 const asked = { pregunta: '¿sí?', fecha: '1-1-2026', respuesta: 'SÍ', tipo: 'Bola Sí o No' };
@@ -100,7 +100,8 @@ describe('a save', () => {
     expect(k.store.getItem('pregunta2')).toBeNull();
     expect(k.store.getItem('pregunta1')).toBe(record('vieja'));
     expect(k.store.getItem(storeAloneKey)).toBeNull();
-    expect([...k.journal.entries.keys()]).toEqual(['preguntas']);
+    // The mark covers the refused change only: the earlier save is still kept by the journal.
+    expect([...k.journal.entries.keys()].sort()).toEqual(['pregunta1', 'preguntas']);
   });
 });
 
@@ -156,6 +157,84 @@ describe('a run without the journal', () => {
       () => {},
     );
     expect([...k.store.values.keys()].sort()).toEqual(['pregunta1', 'preguntas']);
+  });
+});
+
+const add = (pregunta: string) => (store: Store) => saveQuestion(store, { ...asked, pregunta });
+const remove = (key: string) => (store: Store) => store.removeItem(key);
+
+describe('a start after a run without the journal', () => {
+  it.each<{
+    case: string;
+    saved: string[];
+    /** What the kill took from the store. */
+    lost: string[];
+    alone: ((store: Store) => void)[];
+    after: Record<string, string>;
+  }>([
+    {
+      case: 'puts a save the kill took back under a new number when its number was given again',
+      saved: ['a'],
+      lost: ['pregunta1', 'preguntas'],
+      alone: [add('b')],
+      after: { pregunta1: 'b', pregunta2: 'a', preguntas: '2' },
+    },
+    {
+      case: 'puts a save the kill took back under its own number when that was not given again',
+      saved: ['a', 'c'],
+      lost: ['pregunta2'],
+      alone: [add('b')],
+      after: { pregunta1: 'a', pregunta2: 'c', pregunta3: 'b', preguntas: '3' },
+    },
+    {
+      case: 'brings back the save whose number went to a record since deleted',
+      saved: ['a'],
+      lost: ['pregunta1', 'preguntas'],
+      alone: [add('b'), remove('pregunta1')],
+      after: { pregunta2: 'a', preguntas: '2' },
+    },
+    {
+      case: 'leaves a record deleted without the journal deleted, and brings back what it did not touch',
+      saved: ['a', 'c'],
+      lost: ['pregunta2', 'preguntas'],
+      alone: [remove('pregunta1')],
+      after: { pregunta2: 'c', preguntas: '2' },
+    },
+    {
+      case: 'leaves a record saved over without the journal as saved',
+      saved: ['a', 'c'],
+      lost: [],
+      alone: [(store) => store.setItem('pregunta2', JSON.stringify({ ...asked, pregunta: 'd' }))],
+      after: { pregunta1: 'a', pregunta2: 'd', preguntas: '2' },
+    },
+  ])('$case', ({ saved, lost, alone, after }) => {
+    let now = 1;
+    const k = keeper(() => now);
+    for (const text of saved) save(k, text);
+    for (const key of lost) k.store.removeItem(key);
+    now = 2;
+    k.journal.missing = true;
+    for (const write of alone) keepWrites(k, ['preguntas'], write, () => {});
+    k.journal.missing = false;
+    now = 3;
+    expect(restart(k)).toBeNull();
+    const expected = Object.fromEntries(
+      Object.entries(after).map(([key, text]) => [key, key === 'preguntas' ? text : record(text)]),
+    );
+    expect(Object.fromEntries(k.store.values)).toEqual(expected);
+    // Nothing comes back twice at a later start.
+    restart(k);
+    expect(Object.fromEntries(k.store.values)).toEqual(expected);
+  });
+
+  it('reads a mark of the time alone, dropping every entry written before it', () => {
+    const k = keeper(() => 5);
+    k.journal.entries.set('pregunta1', record('a'));
+    k.store.setItem(storeAloneKey, '5');
+    restart(k);
+    expect(k.store.getItem('pregunta1')).toBeNull();
+    expect(k.journal.entries.has('pregunta1')).toBe(false);
+    expect(k.store.getItem(storeAloneKey)).toBeNull();
   });
 });
 

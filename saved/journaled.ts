@@ -5,7 +5,8 @@
 // start puts back from the journal what the store lost (./restore).
 
 import type { JournalEntries, Store } from '../platform/types';
-import { higherCount, type Keeper, storeAloneKey } from './restore';
+import { higherCount, type Keeper, marked, storeAloneKey } from './restore';
+import { storeValue } from './stored-object';
 
 /** The store as it will be once `staged` is written: reads see the staged writes, writes are staged. */
 function staging(store: Store, staged: JournalEntries): Store {
@@ -52,8 +53,7 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
     for (const [key, value] of staged) {
       if (counters.includes(key) && !higherCount(value, store.getItem(key))) continue;
       before.set(key, store.getItem(key));
-      if (value === null) store.removeItem(key);
-      else store.setItem(key, value);
+      storeValue(store, key, value);
     }
     return null;
   } catch (error) {
@@ -61,8 +61,7 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
       // A counter stays raised: numbers are never given twice, whatever is written.
       if (counters.includes(key)) continue;
       try {
-        if (value === null) store.removeItem(key);
-        else store.setItem(key, value);
+        storeValue(store, key, value);
       } catch {}
     }
     return error;
@@ -72,7 +71,8 @@ function writeStaged(store: Store, staged: JournalEntries, counters: readonly st
 /**
  * Takes out of the journal a change the store refused: its records go back to what the store
  * holds, and so do its counters unless another tab has counted further since. Should the journal
- * refuse that too, the store is marked as knowing better, so no start brings the change back.
+ * refuse that too, the store is marked as knowing better for the change's records, so no start
+ * brings the change back.
  */
 function takeBack(
   keeper: Keeper,
@@ -95,7 +95,7 @@ function takeBack(
     (error) => {
       if (error !== null && store.lasting)
         try {
-          store.setItem(storeAloneKey, String(journal.now()));
+          store.setItem(storeAloneKey, marked(store, keys, journal.now(), false));
         } catch {}
       done();
     },
@@ -120,9 +120,12 @@ export function keepWrites(
     (held) => {
       staged = new Map();
       const view = staging(store, staged);
-      if (!journal.keeps && store.lasting) view.setItem(storeAloneKey, String(journal.now()));
+      const alone = !journal.keeps && store.lasting;
+      // The mark is written first, so a change the store refuses takes it back too.
+      if (alone) staged.set(storeAloneKey, '');
       raiseCounters(view, held, counters);
       write(view);
+      if (alone) staged.set(storeAloneKey, marked(store, staged.keys(), journal.now(), true));
       return staged;
     },
     (error) => {

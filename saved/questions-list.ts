@@ -4,27 +4,14 @@ import { type App, Scene } from '../core/app';
 import { borrarbotones, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
-import type { Store } from '../platform/types';
 import { afterSaves, listFoot } from './pager';
-import {
-  deleteQuestion,
-  putQuestionBack,
-  readQuestion,
-  type SavedQuestion,
-  storedQuestionText,
-} from './question-records';
+import { questions, readQuestion, type SavedQuestion } from './question-records';
 import { shortened, shownLength } from './shortened';
-import { numberedKeysNewestFirst } from './stored-object';
 import { holdTaps } from './tap-hold';
 import { deleteOfferingUndo } from './undo-bar';
 import './saved.css';
 
 const perPage = 6;
-
-/** Present record numbers, newest first, the first `wanted` of them. */
-function presentNumbers(store: Store, wanted: number): number[] {
-  return numberedKeysNewestFirst(store, 'pregunta').slice(0, wanted);
-}
 
 /** A cell of an entry: long texts show only their beginning, the narrower the cell the less of it. */
 function cell(look: string, text: string, length = shownLength): HTMLElement {
@@ -89,7 +76,7 @@ function questionsPage(app: App, page: number): void {
   app.escenas = Scene.savedList;
   if (page < 0) return;
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
-  const numbers = presentNumbers(app.platform.store, perPage * page + perPage);
+  const numbers = questions.numbers(app.platform.store).slice(0, perPage * page + perPage);
   if (perPage * page > numbers.length) return;
   borrarbotones(app);
   visualizar(app);
@@ -107,11 +94,9 @@ function questionsPage(app: App, page: number): void {
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */
 export function borraritempregunta(app: App, n: number, page: number): void {
   deleteOfferingUndo(app, {
-    text: storedQuestionText(app.platform.store, n),
-    remove: (store) => deleteQuestion(store, n),
-    putBack: (store, text) => putQuestionBack(store, n, text),
+    kind: questions,
+    n,
     said: app.texts.preguntaborrada,
     showPage: () => questionsPage(app, page),
-    showList: () => leerpregunta(app, page),
   });
 }

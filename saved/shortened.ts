@@ -7,17 +7,8 @@
 /** The most UTF-16 code units of one text that a list shows. */
 export const shownLength = 500;
 
-const mark = /^\p{M}/u;
-
-/** Whether a character belongs to the one before it: a mark, variation selector, skin tone or tag. */
-function isExtending(point: number): boolean {
-  return (
-    (point >= 0xfe00 && point <= 0xfe0f) ||
-    (point >= 0x1f3fb && point <= 0x1f3ff) ||
-    (point >= 0xe0020 && point <= 0xe007f) ||
-    mark.test(String.fromCodePoint(point))
-  );
-}
+/** A mark, variation selector, skin tone or tag: a code point that belongs to the one before it. */
+const extending = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])/u;
 
 const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
@@ -34,7 +25,7 @@ function joinsPrevious(text: string, i: number): boolean {
   const point = text.codePointAt(i) as number;
   // A zero-width joiner binds both the character before it and the one after it.
   if (point === 0x200d || text.charCodeAt(i - 1) === 0x200d) return true;
-  if (isExtending(point)) return true;
+  if (extending.test(String.fromCodePoint(point))) return true;
   if (!isRegionalIndicator(point)) return false;
   // Flags are pairs of regional indicators, counted from the first of a run.
   let before = 0;

@@ -2,6 +2,12 @@
 
 import { type Store, StoreWriteError } from '../platform/types';
 
+/** Writes `value` under `key`, or removes the key when it is null. Throws StoreWriteError. */
+export function storeValue(store: Store, key: string, value: string | null): void {
+  if (value === null) store.removeItem(key);
+  else store.setItem(key, value);
+}
+
 /** The object stored as JSON text under `key`, or null when it is missing or is not a JSON object. */
 export function leerobjeto(store: Store, key: string): Record<string, unknown> | null {
   const text = store.getItem(key);
@@ -30,6 +36,11 @@ export function parseCounter(text: string | null): number | null {
   if (text === null || !/^[0-9]+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The highest number a kind has given: its counter, raised to any record found above it. */
+export function highestNumber(store: Store, kind: { prefix: string; counter: string }): number {
+  return Math.max(readCounter(store, kind.counter) ?? 0, highestNumberedKey(store, kind.prefix));
 }
 
 /** The highest N of the keys `prefix`N held in the store, or 0 when there are none. */
@@ -77,10 +88,7 @@ export function numberedKeys(store: Store, prefix: string): number[] {
 /** The same numbers, highest first. */
 export function numberedKeysNewestFirst(store: Store, prefix: string): number[] {
   // A typed array sorts numbers natively, far quicker than a comparator over thousands of them.
-  const ascending = Float64Array.from(numberedKeys(store, prefix)).sort();
-  const newest: number[] = new Array(ascending.length);
-  for (let i = 0; i < ascending.length; i++) newest[i] = ascending[ascending.length - 1 - i] as number;
-  return newest;
+  return Array.from(Float64Array.from(numberedKeys(store, prefix)).sort().reverse());
 }
 
 /** The number after `highest` for a new record under `key`; refused once numbers can no longer be counted exactly. */

@@ -4,9 +4,8 @@ import type { App } from '../core/app';
 import { saveOnce, wasKept } from '../core/save';
 import { readingSection } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
-import type { Store } from '../platform/types';
-import { keepWrites } from './journaled';
 import { afterSaves } from './pager';
+import type { RecordKind } from './record-kind';
 
 /** How long the bar stays, in ms. */
 export const undoTime = 5000;
@@ -64,22 +63,20 @@ export function offerUndo(
 
 /** One record to delete from a saved list, and the list it stands in. */
 export interface Deletion {
-  /** The record's text as stored, or null when it is gone already. */
-  text: string | null;
-  remove(store: Store): void;
-  putBack(store: Store, text: string): void;
+  kind: RecordKind;
+  n: number;
   /** What the bar says. */
   said: string;
   /** Draws the record's page at once. */
   showPage(): void;
-  /** Draws the record's page once the saves under way have landed. */
-  showList(): void;
 }
 
 /** Deletes the record and shows its page again, with the offer to undo; the counter stays. */
 export function deleteOfferingUndo(app: App, deletion: Deletion): void {
-  const { text } = deletion;
-  keepWrites(app.platform, [], deletion.remove, (error) => wasKept(app, error));
+  const { kind, n } = deletion;
+  // The text as stored, or null when it is gone already.
+  const text = app.platform.store.getItem(kind.key(n));
+  kind.remove(app.platform, [n], (error) => wasKept(app, error));
   // The page and the offer come once the delete has landed.
   afterSaves(app, () => {
     deletion.showPage();
@@ -87,8 +84,8 @@ export function deleteOfferingUndo(app: App, deletion: Deletion): void {
     offerUndo(
       app,
       deletion.said,
-      (done) => keepWrites(app.platform, [], (store) => deletion.putBack(store, text), done),
-      deletion.showList,
+      (done) => kind.put(app.platform, n, text, done),
+      () => afterSaves(app, deletion.showPage),
     );
   });
 }

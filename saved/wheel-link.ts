@@ -2,16 +2,14 @@
 // JSON text, UTF-8, in base64url without padding.
 
 import type { ShareContent } from '../platform/types';
+import { wheelLimits } from './record-types';
 import { wheelFragment } from './wheel-fragment';
 import { cutUnits, recordText, type SavedWheel } from './wheel-records';
 import { weightedWheelFromRecord } from './wheel-weights';
 
 export { wheelFragment };
 
-const optionUnits = 16;
-// A link comes from anyone: its name is cut like a long option, and a payload far longer than
-// twenty escaped options and a name could ever need is not read at all.
-const nameUnits = 60;
+// A payload far longer than twenty escaped options and a name could ever need is not read at all.
 const longestPayload = 8192;
 
 function toBase64Url(bytes: Uint8Array): string {
@@ -47,8 +45,8 @@ export function readWheelLink(payload: string): SavedWheel | null {
   }
   if (!wheel || wheel.options.length === 0) return null;
   const read: SavedWheel = {
-    nombreruleta: cutUnits(wheel.nombreruleta, nameUnits),
-    options: wheel.options.map((option) => cutUnits(option, optionUnits)),
+    nombreruleta: cutUnits(wheel.nombreruleta, wheelLimits.nameUnits),
+    options: wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits)),
   };
   if (wheel.weights) read.weights = wheel.weights;
   return read;

@@ -4,10 +4,9 @@ import type { App } from '../core/app';
 import { saveOnce } from '../core/save';
 import { announce, stillOnShow } from '../core/screen';
 import { button, h, replaceChildren } from '../platform/dom';
-import { keepWrites } from './journaled';
 import { forgetLastWheel } from './last-wheel';
 import './wheel-save-form.css';
-import { readWheel, saveNewWheel, saveWheelOver, wheelCounterKey } from './wheel-records';
+import { readWheel, recordText, wheels } from './wheel-records';
 
 /** Opens the save form in place of the save-wheel button; the name field starts with `name`, or with wheel N's name. */
 export function inputnombrerueda(
@@ -66,15 +65,12 @@ export function saverueda(app: App, n: number | undefined, paragraph: HTMLElemen
     app,
     paragraph.querySelector('.wheel-save-button'),
     (done) =>
-      keepWrites(
-        app.platform,
-        [wheelCounterKey],
-        (store) => {
-          if (n === undefined) number = saveNewWheel(store, wheel);
-          else saveWheelOver(store, n, wheel);
-        },
-        done,
-      ),
+      n === undefined
+        ? wheels.add(app.platform, [recordText(wheel)], (error, last) => {
+            number = last;
+            done(error);
+          })
+        : wheels.put(app.platform, n, recordText(wheel), done),
     (kept) => {
       if (!kept) {
         showMessage(paragraph, app.texts.errorgrabar);

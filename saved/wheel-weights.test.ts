@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../platform/store';
+import { saveNewWheel } from '../testing/records';
 import { addBackup, backupText, readBackup } from './backup';
 import { readWheelLink, wheelLink } from './wheel-link';
-import { recordText, saveNewWheel, wheelFromRecord } from './wheel-records';
+import { recordText, wheelFromRecord } from './wheel-records';
 import { readWeightedWheel, weightedWheelFromRecord } from './wheel-weights';
 
 const page = 'https://example.test/app/';

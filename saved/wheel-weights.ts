@@ -2,8 +2,9 @@
 // "9", present only where the weight is not 1. Records without weights are wheels of ones.
 
 import type { Store } from '../platform/types';
+import { wheelLimits } from './record-types';
 import { leerobjeto } from './stored-object';
-import { maxSavedOptions, type SavedWheel, wheelFromRecord, wheelKey } from './wheel-records';
+import { type SavedWheel, wheelFromRecord, wheels } from './wheel-records';
 
 export const maxWeight = 9;
 
@@ -12,25 +13,19 @@ export function weightOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxWeight ? value : 1;
 }
 
-/** A weight as stored, a text "1" to "9"; anything else (absent, "0", "12", "2.5", a number) is 1. */
-export function readWeight(value: unknown): number {
-  return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
-}
-
 /** The wheel a record holds, with the weight of each option present when one of them is not 1. */
-export function weightedWheelFromRecord(value: unknown, count = maxSavedOptions): SavedWheel | null {
-  const wheel = wheelFromRecord(value, count);
-  if (!wheel) return null;
-  const members = value as Record<string, unknown>;
-  const weights: number[] = [];
-  for (let index = 0; index < count; index++) {
-    if (typeof members[`opcion${index}`] === 'string') weights.push(readWeight(members[`peso${index}`]));
-  }
-  if (weights.some((weight) => weight !== 1)) wheel.weights = weights;
-  return wheel;
+export function weightedWheelFromRecord(
+  value: unknown,
+  count: number = wheelLimits.options,
+): SavedWheel | null {
+  return wheelFromRecord(value, count, true);
 }
 
 /** Wheel N with its weights, or null when it is missing or unreadable. */
-export function readWeightedWheel(store: Store, n: number, count = maxSavedOptions): SavedWheel | null {
-  return weightedWheelFromRecord(leerobjeto(store, wheelKey(n)), count);
+export function readWeightedWheel(
+  store: Store,
+  n: number,
+  count: number = wheelLimits.options,
+): SavedWheel | null {
+  return weightedWheelFromRecord(leerobjeto(store, wheels.key(n)), count);
 }

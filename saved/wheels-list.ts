@@ -10,14 +10,7 @@ import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
 import { deleteOfferingUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
-import {
-  deleteWheel,
-  presentWheelNumbers,
-  putWheelBack,
-  readWheel,
-  type SavedWheel,
-  storedWheelText,
-} from './wheel-records';
+import { readWheel, type SavedWheel, wheels } from './wheel-records';
 import { readWeightedWheel } from './wheel-weights';
 import './saved.css';
 import './wheels.css';
@@ -54,7 +47,10 @@ function card(app: App, n: number, wheel: SavedWheel | null, shown: string[], pa
       shown.map((option) => h('div', null, shortened(option, cardTextLength))),
     ),
     h('hr'),
-    button(' Play 🌀 ', () => app.screens.askrueda(app, 1, n), { class: 'play-button' }),
+    // A record damaged or gone since the card was drawn plays nothing.
+    button(' Play 🌀 ', () => readWeightedWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
+      class: 'play-button',
+    }),
     h('br'),
     shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
       class: 'card-share',
@@ -83,7 +79,7 @@ export function leerueda(app: App, p: number): void {
 function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
   const store = app.platform.store;
-  const numbers = presentWheelNumbers(store);
+  const numbers = wheels.numbers(store);
   if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
   borrarbotones(app);
@@ -106,11 +102,9 @@ function wheelsPage(app: App, p: number): void {
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */
 export function borraritem(app: App, n: number, p: number): void {
   deleteOfferingUndo(app, {
-    text: storedWheelText(app.platform.store, n),
-    remove: (store) => deleteWheel(store, n),
-    putBack: (store, text) => putWheelBack(store, n, text),
+    kind: wheels,
+    n,
     said: app.texts.ruedaborrada,
     showPage: () => wheelsPage(app, p),
-    showList: () => leerueda(app, p),
   });
 }

@@ -157,6 +157,21 @@ describe('playing a saved wheel', () => {
     expect(app.platform.store.getItem('ruletas1')).toBe(wheelRecord('Nine', ten.slice(0, 9)));
   });
 
+  it.each([
+    ['damaged', '{"nombreruleta":'],
+    ['gone', null],
+  ])('whose record was %s since the card was drawn, does nothing', (_case, text) => {
+    const app = appWith({ ruletas: '1', ruletas1: wheelRecord('Ten', ten) });
+    leerueda(app, 0);
+    if (text === null) app.platform.store.removeItem('ruletas1');
+    else app.platform.store.setItem('ruletas1', text);
+    settleList(app);
+    const shown = section(app).innerHTML;
+    clickButton(app, '.wheel-card', ' Play 🌀 ');
+    expect(app.escenas).toBe(Scene.savedList);
+    expect(section(app).innerHTML).toBe(shown);
+  });
+
   it('a saved wheel of twenty shows fourteen options on its card and loads all twenty', () => {
     const twenty = Array.from({ length: 20 }, (_, i) => `o${i}`);
     const app = appWith({ ruletas: '1', ruletas1: wheelRecord('Big', twenty) });

@@ -12,9 +12,10 @@ import { Scene } from '../core/app';
 import { english, spanish } from '../core/screen-texts';
 import { openTimeout } from '../platform/journal';
 import type { TestPlatform } from '../platform/testing/test-platform';
-import { type SavedQuestion, saveQuestion } from '../saved/question-records';
+import type { SavedQuestion } from '../saved/question-records';
 import { tapHoldTime } from '../saved/tap-hold';
-import { readWheel, type SavedWheel, saveNewWheel } from '../saved/wheel-records';
+import { readWheel, type SavedWheel } from '../saved/wheel-records';
+import { saveNewWheel, saveQuestion } from '../testing/records';
 import {
   buttonsOnShow,
   counters,
@@ -47,7 +48,9 @@ type Action =
   | { do: 'journal'; state: JournalState }
   | { do: 'dialog'; button: number }
   | { do: 'tab' }
-  | { do: 'kill'; back: number };
+  | { do: 'kill'; back: number; hang: boolean }
+  /** A tap on the button on show with this text, or else matching this selector: for sessions written out. */
+  | { do: 'press'; button: string };
 
 type JournalState = 'working' | 'full' | 'missing' | 'hanging';
 
@@ -178,7 +181,18 @@ function actions(leaving: number): fc.Arbitrary<Action> {
     },
     { arbitrary: fc.record({ do: fc.constant('dialog' as const), button: fc.nat() }), weight: 1 },
     { arbitrary: fc.constant({ do: 'tab' as const }), weight: 1 },
-    { arbitrary: fc.record({ do: fc.constant('kill' as const), back: fc.nat() }), weight: leaving },
+    {
+      arbitrary: fc.record({
+        do: fc.constant('kill' as const),
+        back: fc.nat(),
+        // A browser killed mid-write may find its IndexedDB not answering at the next start.
+        hang: fc.oneof(
+          { arbitrary: fc.constant(false), weight: 2 },
+          { arbitrary: fc.constant(true), weight: 1 },
+        ),
+      }),
+      weight: leaving,
+    },
   );
 }
 
@@ -374,6 +388,14 @@ function perform(session: Session, step: Action): StepTrace {
     case 'reload':
       session.reload();
       break;
+    case 'press': {
+      const buttons = buttonsOnShow(app);
+      const target =
+        buttons.find((button) => button.textContent === step.button) ??
+        buttons.find((button) => button.matches(step.button));
+      if (target) tap(session, target, trace);
+      break;
+    }
     case 'wait':
       platform.clock.advance(step.ms);
       waitForJournal(platform, step.ms);
@@ -409,6 +431,7 @@ const hangingFor = new WeakMap<TestPlatform['journal'], number>();
 /** Puts the journal in `state`: a hanging one holds every change until its open times out. */
 function setJournal(platform: TestPlatform, state: JournalState): void {
   const { journal } = platform;
+  gaveUp.delete(journal);
   journal.failWrites = state === 'full';
   if (state === 'hanging') {
     if (!journal.missing && !journal.holding) hangingFor.set(journal, 0);
@@ -432,8 +455,21 @@ function waitForJournal(platform: TestPlatform, ms: number): void {
   }
   hangingFor.delete(journal);
   journal.missing = true;
+  gaveUp.add(journal);
   journal.holding = false;
   journal.release();
+}
+
+/** Journals given up after their open timed out: the next start opens them anew, and they answer. */
+const gaveUp = new WeakSet<TestPlatform['journal']>();
+
+/**
+ * What the browser's next start finds of the journal: one given up for not answering is opened
+ * again, and answers unless `hangs`.
+ */
+function reopenJournal(platform: TestPlatform, hangs: boolean): void {
+  if (gaveUp.delete(platform.journal)) platform.journal.missing = false;
+  if (hangs) setJournal(platform, 'hanging');
 }
 
 /** A save shown as done is in the store; a save into a full store is never shown as done. */
@@ -519,6 +555,26 @@ function checkBetween(
     expect(session.app.escenas, 'the scene number of the screen on show').toBe(session.expectedScene());
 }
 
+/**
+ * Saves a kill took from the store while the journal did not answer are back once a start has
+ * put back what it holds: under their own numbers, or as new records when theirs went to others.
+ */
+function checkOwed(
+  now: Map<string, string>,
+  before: Map<string, string>,
+  owed: Map<string, string>,
+  putBack: boolean,
+): void {
+  for (const [key, value] of owed) {
+    const kind = key.replace(/\d+$/, '');
+    const back =
+      now.get(key) === value ||
+      [...now].some(([other, text]) => text === value && !before.has(other) && other.startsWith(kind));
+    if (back) owed.delete(key);
+    else expect(putBack, `${key}, a save the kill took, was not put back`).toBe(false);
+  }
+}
+
 function describeStep(step: Action): string {
   return JSON.stringify(step, (_, value) =>
     typeof value === 'string' && value.length > 60 ? `${value.slice(0, 60)}…(${value.length})` : value,
@@ -550,10 +606,21 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
   const deleted: Deleted = new Map();
   const comeBack = new Set<string>();
   const heldBack = new Set<string>();
+  // Those saves, as they were: back, under their own numbers or new ones, once a start has put
+  // back with a journal that answers and a store with room.
+  const owed = new Map<string, string>();
+  let putBack = false;
+  const review = platform.journal.review.bind(platform.journal);
+  platform.journal.review = (work, done) =>
+    review(work, (error) => {
+      putBack ||= error === null && !platform.journal.missing && !platform.store.failWrites;
+      done(error);
+    });
   await settle();
   trap.rethrow();
   for (const [index, step] of actions.entries()) {
     const before = { records: records(platform.store), counters: counters(platform.store) };
+    putBack = false;
     try {
       if (step.do === 'tab') current = (current + 1) % sessions.length;
       const unkept = platform.journal.missing;
@@ -561,6 +628,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       if (step.do === 'kill') {
         trace.killed = true;
         const full = platform.store.failWrites;
+        reopenJournal(platform, step.hang);
         kill(platform.store, lastWrites[step.back % lastWrites.length] as Map<string, string>);
         // Deleted records the kill brought back go again once the start's journal step runs, which
         // a journal that does not answer holds until later.
@@ -573,6 +641,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
           for (const [key, value] of before.records)
             if (!now.has(key)) {
               heldBack.add(key);
+              owed.set(key, value);
               deleted.set(key, value);
             }
         }
@@ -589,6 +658,7 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
       for (const session of sessions) session.follow();
       trap.rethrow();
       checkBetween(sessions, sessions[current] as Session, before, trace, deleted, comeBack, heldBack);
+      checkOwed(records(platform.store), before.records, owed, putBack);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`after step ${index + 1}, ${describeStep(step)}: ${message}`, { cause: error });
@@ -600,11 +670,43 @@ const trap = new EscapeTrap();
 beforeAll(() => trap.open());
 afterAll(() => trap.close());
 
+// A confirmed save that a kill took from the store while the next start's journal did not answer,
+// its number then given to a save made without the journal: both are there once a start has the
+// journal again.
+const lostAfterAloneStart: Start = {
+  seed: 1,
+  language: 'es-ES',
+  full: false,
+  tabs: 1,
+  saved: { launch: '{"score":2,"idioma":"es","dialmacenado":5}', questions: [], wheels: [] },
+};
+const askAndSave = (question: string): Action[] => [
+  { do: 'press', button: spanish.home.bola },
+  { do: 'type', pick: 0, text: question, append: false },
+  { do: 'press', button: '#tirada .action-button' },
+  { do: 'press', button: '.ball-button' },
+  { do: 'wait', ms: 1_000 },
+  { do: 'type', pick: 0, text: question, append: false },
+  { do: 'press', button: spanish.botonparagrabar },
+  { do: 'home' },
+];
+const lostSteps: Action[] = [
+  ...askAndSave('¿Guardada?'),
+  { do: 'kill', back: 0, hang: true },
+  { do: 'wait', ms: openTimeout },
+  ...askAndSave('¿Sin diario?'),
+  { do: 'kill', back: 0, hang: false },
+];
+
 describe('any sequence of use', () => {
   it(`keeps every promise over ${runs} sessions of up to ${steps} steps`, { timeout: 600_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(start, session, (begin, steps) => runSession(trap, begin, steps)),
-      { numRuns: runs, ...replay },
+      {
+        numRuns: runs,
+        examples: replay.seed === undefined ? [[lostAfterAloneStart, lostSteps]] : [],
+        ...replay,
+      },
     );
   });
 });

@@ -4,10 +4,9 @@ import type { App } from '../core/app';
 import { cookies, cookies_English, Valoration, valoracion } from '../core/prompts';
 import { trySave, wasKept } from '../core/save';
 import { consentimiento } from '../core/services';
-import { startQuestionCounter } from '../saved/question-records';
+import { startCounters } from '../saved/record-types';
 import { restoreSaved } from '../saved/restore';
 import { wheelFragment } from '../saved/wheel-fragment';
-import { startWheelCounter } from '../saved/wheel-records';
 import { noticeUnkeptJournal } from './home';
 import { Idioma } from './language';
 import { readLaunchRecord } from './launch-record';
@@ -34,10 +33,7 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   if (record === null) {
     // A launch whose record could not be kept (storage full) looks like a first one next time:
     // counters already given stay, or their numbers would be given again.
-    trySave(app, () => {
-      startWheelCounter(store);
-      startQuestionCounter(store);
-    });
+    trySave(app, () => startCounters(store));
     idioma = device.language().slice(0, 2);
     const notice = idioma === 'es' ? cookies : cookies_English;
     boxes.push(() => notice(app.platform, () => Consentimiento(app)));

@@ -9,9 +9,10 @@ import { ScriptedRandom } from '../platform/testing/random';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import type { DrawingContext } from '../platform/types';
 import { readQuestion } from '../saved/question-records';
+import { wheelLimits } from '../saved/record-types';
 import { numberedKeys, readCounter } from '../saved/stored-object';
 import { tapHeldClass, tapHoldTime } from '../saved/tap-hold';
-import { maxSavedOptions, readWheel } from '../saved/wheel-records';
+import { readWheel } from '../saved/wheel-records';
 import { OnAppBackButton } from '../shell/back-button';
 import { readLaunchRecord } from '../shell/launch-record';
 import { startUp } from '../shell/startup';
@@ -248,7 +249,8 @@ export function recordFault(store: TestPlatform['store'], key: string): string |
   if (!wheel) return `${key} does not read as a saved wheel`;
   if (wheel.nombreruleta === '') return `${key} has an empty name`;
   const { options } = wheel;
-  if (options.length < 1 || options.length > maxSavedOptions) return `${key} has ${options.length} options`;
+  if (options.length < 1 || options.length > wheelLimits.options)
+    return `${key} has ${options.length} options`;
   const bad = options.find((option) => option.length > 16 || option.trim() === '');
   if (bad !== undefined) return `${key} has the option "${bad}"`;
   return null;

@@ -1,9 +1,10 @@
 // Turning the typed lines of the option list into wheel options.
 
+import { wheelLimits } from '../saved/record-types';
 import { cutUnits } from '../saved/wheel-records';
 
-export const optionLength = 16;
-export const maxSegments = 20;
+export const optionLength = wheelLimits.optionUnits;
+export const maxSegments = wheelLimits.options;
 
 /** The first 16 UTF-16 units, never ending in half of a character. */
 export function cutOption(line: string): string {

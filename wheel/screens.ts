@@ -82,6 +82,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     soundSwitch: soundSwitch(app),
     spin: () => spin(app, form),
     savedWheels: () => app.screens.leerueda(app, 0),
+    maxOptions: maxSegments,
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
@@ -338,7 +339,6 @@ export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement): void 
   const decision = app.escenas === Scene.decisionWheel;
   if (decision) recordWinner(app, answer);
   const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
-  app.messagedos = `${answer} ${app.settings.shareAddress}`;
   replaceChildren(
     result,
     campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),

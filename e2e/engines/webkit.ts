@@ -123,13 +123,15 @@ export async function openWebKit({ locale, base }: LaunchOptions): Promise<Tab> 
       const element = await find(target);
       await driver.executeScript((e: Element) => e.scrollIntoView({ block: 'nearest' }), element);
       await steady(async () => (await driver.executeScript(placeInPage, element)) as string);
-      // Something still moving over it (a card being dealt) takes the tap: a person waits for it.
-      for (let attempt = 1; ; attempt++) {
+      // Something still moving over it (a card being dealt) takes the tap: a person waits for it,
+      // however long a loaded machine makes the deal.
+      const giveUp = Date.now() + 10_000;
+      for (;;) {
         try {
           await element.click();
           return;
         } catch (error) {
-          if (attempt === 5 || (error as Error).name !== 'ElementClickInterceptedError') throw error;
+          if (Date.now() > giveUp || (error as Error).name !== 'ElementClickInterceptedError') throw error;
           await new Promise((resolve) => setTimeout(resolve, 300));
         }
       }

@@ -3,8 +3,8 @@
 
 import { WindowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
-import { WebAudioSound } from '../../platform/sound';
-import { CanvasSurfaces } from '../../platform/surfaces';
+import { webAudioSound } from '../../platform/sound';
+import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
 import { buildAppWheel } from '../../wheel/app-wheel';
@@ -36,11 +36,11 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
     played++;
     return start.apply(this, args);
   };
-  const sound = new WebAudioSound(window);
+  const sound = webAudioSound(window);
   sound.wake();
   await new Promise((resolve) => setTimeout(resolve, 200));
   const env = {
-    surfaces: new CanvasSurfaces(document, () => 1),
+    surfaces: canvasSurfaces(document, () => 1),
     tweens: new TweenEngine(new WindowClock(window)),
     random: mathRandom,
     device: new TestDevice(),

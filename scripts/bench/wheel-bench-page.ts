@@ -3,7 +3,7 @@
 
 import { WindowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
-import { CanvasSurfaces } from '../../platform/surfaces';
+import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
 import { TweenEngine } from '../../platform/tween';
 import type { Surfaces } from '../../platform/types';
@@ -25,21 +25,21 @@ class FrameNotingClock extends WindowClock {
 }
 
 const clock = new FrameNotingClock(window);
-const canvasSurfaces = new CanvasSurfaces(document, () => window.devicePixelRatio || 1);
+const canvas = canvasSurfaces(document, () => window.devicePixelRatio || 1);
 // The same canvas without the turn, so every frame paints the wheel afresh.
 const repaintingSurfaces: Surfaces = {
   find(id) {
-    const surface = canvasSurfaces.find(id);
+    const surface = canvas.find(id);
     return surface && { width: surface.width, height: surface.height, context: surface.context };
   },
-  ahead: (element) => canvasSurfaces.ahead(element),
+  ahead: (element) => canvas.ahead(element),
 };
 
 export type SpinMode = 'turn' | 'repaint';
 
 function env(mode: SpinMode): RotelvaEnv {
   return {
-    surfaces: mode === 'turn' ? canvasSurfaces : repaintingSurfaces,
+    surfaces: mode === 'turn' ? canvas : repaintingSurfaces,
     tweens: new TweenEngine(clock),
     random: mathRandom,
     device: new TestDevice(),
