@@ -9,6 +9,7 @@ import { DemoAds } from './core/services/demo-ads';
 import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { whenIdle } from './platform/clock';
+import { h } from './platform/dom';
 import { OnAppBackButton } from './shell/back-button';
 import { fetchScreensAhead, screensOnDemand } from './shell/screen-table';
 import { openLaunchLink, startUp } from './shell/startup';
@@ -68,6 +69,14 @@ setTimeout(() => {
 const idle = (run: () => void): void => whenIdle(window, run, 2000);
 const fetchAhead = () => idle(() => void fetchScreensAhead(app, idle).catch(() => {}));
 window.addEventListener('load', () => platform.view.afterFirstPaint(fetchAhead), { once: true });
+
+// Linked once the first screen is painted: the browser fetches the manifest and an icon from it as
+// soon as it is linked, which would share the network with the first screen's code.
+if (import.meta.env.PROD) {
+  platform.view.afterFirstPaint(() =>
+    document.head.append(h('link', { rel: 'manifest', href: './manifest.webmanifest' })),
+  );
+}
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('./sw.js').catch(() => {});

@@ -111,6 +111,26 @@ export const __vitePreload = (load, needs, base) =>
   };
 }
 
+/**
+ * The manifest's link out of the page: main.ts links it once the first screen is painted, as the
+ * browser fetches the manifest and an icon from it at once, beside the first screen's code.
+ */
+function laterManifest(): Plugin {
+  return {
+    name: 'later-manifest',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const link = /<link rel="manifest" href="\.\/manifest\.webmanifest"\s*\/?>/.exec(html);
+        if (!link) throw new Error('no manifest link to take out of the page');
+        return html.replace(link[0], '');
+      },
+    },
+  };
+}
+
 const icon = (size: number, purpose?: string) => ({
   src: `app/images/icon-${purpose ? `${purpose}-` : ''}${size}.png`,
   sizes: `${size}x${size}`,
@@ -157,7 +177,7 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [smallPreload(), pageHead(), inlineStartStyles(), offline],
+  plugins: [smallPreload(), pageHead(), inlineStartStyles(), offline, laterManifest()],
   // This machine only unless HOST says otherwise: the dev server should not reach the network unasked.
   server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: process.env.HOST || 'localhost' },
   preview: { port: Number(process.env.PORT) || 4173, strictPort: true },

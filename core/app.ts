@@ -1,8 +1,7 @@
 // One App per start: every shared value of the running app, with the platform inside it.
 
 import type { Platform } from '../platform/types';
-import type { Catalogue } from './catalogue';
-import { english } from './catalogue';
+import { type Catalogue, type ScreenTexts, textsFor } from './catalogue';
 import type { Services } from './services/providers';
 import type { Settings } from './settings';
 
@@ -104,6 +103,8 @@ export interface ScreenTable {
   yesnotarot(app: App): void;
   siono(app: App): void;
   yesno(app: App): void;
+  /** The screens' texts of a language, once their code is here: null until then. */
+  screenTexts: ((code: string) => ScreenTexts) | null;
 }
 
 export interface App {
@@ -148,7 +149,7 @@ export function createApp(
     idiomacliente: '',
     d: 0,
     numerodia: 0,
-    texts: english,
+    texts: textsFor('en', screens.screenTexts),
     segmentos: 0,
     preguntahecha: '',
     messagedos: '',

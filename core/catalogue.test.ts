@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wheelLimits } from '../saved/record-types';
-import { type Catalogue, english, spanish } from './catalogue';
+import type { Catalogue } from './catalogue';
+import { english, spanish } from './screen-texts';
 
 type Shown = string | readonly string[];
 

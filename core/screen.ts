@@ -24,8 +24,10 @@ export function nextScreen(app: App): AbortSignal {
 /** Puts a new screen into the reading section and starts it at the top of the content area; gives its token. */
 export function showScreen(app: App, ...children: Child[]): AbortSignal {
   const shown = nextScreen(app);
-  replaceChildren(readingSection(app), ...children);
+  // Put back at the top first: a scroll lays out the page at once, which costs little for the
+  // screen already laid out and would lay the new one out twice, before its frame and in it.
   app.platform.view.scrollToTop(app.content);
+  replaceChildren(readingSection(app), ...children);
   return shown;
 }
 

@@ -209,6 +209,10 @@ test('a start puts back only readable records and counters, past one the store c
   page,
 }) => {
   await openApp(page, { store: startedStore('es', { preguntas: '10' }) });
+  // The page opens its journal once its first screen is painted: the entries go in after that.
+  await page.waitForFunction(async () =>
+    (await indexedDB.databases()).some((database) => database.name === 'journal'),
+  );
   await page.evaluate(
     (entries) =>
       new Promise<void>((resolve) => {

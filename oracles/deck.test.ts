@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeckEntry } from '../core/app';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { oracleApp, readPackageFile } from '../testing/reading';
 import { cargar_objetojson } from './data-file';
 import { cardVerdict, verdictText } from './deck';

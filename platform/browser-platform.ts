@@ -39,11 +39,14 @@ export function createBrowserPlatform(
   );
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
+  const view = windowView(win, lessMotion ? 'auto' : 'smooth', frame);
+  // Its code is fetched once the first screen is painted, so as not to share the network with it.
+  const painted = new Promise<void>((resolve) => view.afterFirstPaint(resolve));
   const journal = store.lasting
     ? lazyJournal(() =>
-        import('./journal').then((code) =>
-          code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks }),
-        ),
+        painted
+          .then(() => import('./journal'))
+          .then((code) => code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks })),
       )
     : keepingNothing();
   return {
@@ -54,7 +57,7 @@ export function createBrowserPlatform(
     messageBox: dialogMessageBox(win.document.body),
     device,
     links: browserLinks(win, links),
-    view: windowView(win, lessMotion ? 'auto' : 'smooth', frame),
+    view,
     files: fetchFiles(win.document.baseURI),
     animator: lessMotion ? reducedMotion(webAnimator) : webAnimator,
     surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spanish } from '../core/catalogue';
+import { spanish } from '../core/screen-texts';
 import { MemoryStore } from '../platform/store';
 import { StoreWriteError } from '../platform/types';
 import { startedApp, type TestApp } from '../testing/app';

@@ -2,7 +2,7 @@
 // used at all: no save is shown as done that was not kept, nothing kept is lost, the app goes on.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { MemoryStore, openStore } from '../platform/store';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import { StoreWriteError } from '../platform/types';

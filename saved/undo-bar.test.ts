@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spanish } from '../core/catalogue';
+import { spanish } from '../core/screen-texts';
 import { startedApp, type TestApp } from '../testing/app';
 import { settleList } from '../testing/session';
 import { leerpregunta } from './questions-list';

@@ -9,7 +9,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Scene } from '../core/app';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { openTimeout } from '../platform/journal';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import type { SavedQuestion } from '../saved/question-records';

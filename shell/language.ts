@@ -1,5 +1,5 @@
 import type { App } from '../core/app';
-import { catalogueFor } from '../core/catalogue';
+import { textsFor } from '../core/catalogue';
 import { nextScreen } from '../core/screen';
 import { replaceChildren } from '../platform/dom';
 import { homeScreen } from './home';
@@ -8,7 +8,7 @@ import { keepLaunchRecord } from './launch-record';
 /** Installs the texts of a language, puts the home screen in place and writes the launch record. */
 export function Idioma(app: App, lenguaje: string): void {
   app.segmentos = 0;
-  app.texts = catalogueFor(lenguaje);
+  app.texts = textsFor(lenguaje, app.screens.screenTexts);
   app.idiomacliente = lenguaje;
   const lang = lenguaje === 'es' ? 'es' : 'en';
   app.content.lang = lang;

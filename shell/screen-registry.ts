@@ -8,9 +8,12 @@ import { preguntar } from './forms';
 
 export type SceneNumber = (typeof Scene)[keyof typeof Scene];
 
+/** The table's openers: all of it but the texts that come with them. */
+export type OpenerName = Exclude<keyof ScreenTable, 'screenTexts'>;
+
 export interface ScreenRow {
   /** Its openers, whose code comes in the screens' file, fetched on first use. */
-  opens?: (keyof ScreenTable)[];
+  opens?: OpenerName[];
   /** The question form it is asked from (0 the tarot's, 1 the ball's), which back opens afresh. */
   form?: number;
   /** Where back goes from it otherwise. */
@@ -38,7 +41,7 @@ export const openers = Object.values(screenRegistry).flatMap((row) => row.opens 
 
 /** The row of the scene an opener opens. */
 export const rowOpenedBy = (opener: string): ScreenRow | undefined =>
-  Object.values(screenRegistry).find((row) => row.opens?.includes(opener as keyof ScreenTable));
+  Object.values(screenRegistry).find((row) => row.opens?.includes(opener as OpenerName));
 
 /** Acts as back does on the scene numbered `scene`; an unknown scene does nothing. */
 export function goBack(app: App, scene: number): void {

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { App } from '../core/app';
+import { type App, createApp } from '../core/app';
+import { english, spanish } from '../core/screen-texts';
+import { testSettings } from '../core/settings';
+import { createTestPlatform } from '../platform/testing/test-platform';
 import { startedApp } from '../testing/app';
+import { RecordingAds, RecordingBackend, RecordingPush } from '../testing/services';
 import { OnAppBackButton } from './back-button';
 import { preguntar } from './forms';
+import { Idioma } from './language';
 import { openers } from './screen-registry';
-import { fetchScreensAhead, onDemand } from './screen-table';
+import { fetchScreensAhead, onDemand, screensOnDemand } from './screen-table';
 import * as screensFile from './screens';
 
 /** An opener whose code arrives when the test says. */
@@ -108,5 +113,19 @@ describe('the screens fetched ahead', () => {
     await settle();
     expect(laidOut).toEqual([]);
     expect(section.innerHTML).toBe(shown);
+  });
+});
+
+describe('the texts of an app whose screens come on demand', () => {
+  it("are the start's until the screens' code comes, then the whole catalogue of each language", async () => {
+    const services = { ads: new RecordingAds(), push: new RecordingPush(), backend: new RecordingBackend() };
+    const content = document.createElement('div');
+    const app = createApp(createTestPlatform(), testSettings(), services, content, screensOnDemand());
+    Idioma(app, 'es');
+    expect([app.texts.home, app.texts.grabarueda]).toEqual([spanish.home, undefined]);
+    await fetchScreensAhead(app, () => {});
+    expect(app.texts).toStrictEqual(spanish);
+    Idioma(app, 'en');
+    expect(app.texts).toStrictEqual(english);
   });
 });

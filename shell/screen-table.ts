@@ -3,6 +3,7 @@
 // (the offline worker keeps it), so the home screen's first text waits only for the code it shows.
 
 import type { App, ScreenTable } from '../core/app';
+import { textsFor } from '../core/catalogue';
 import { nextScreen } from '../core/screen';
 import { reloadToOpen } from './reopen';
 import { openers } from './screen-registry';
@@ -18,13 +19,13 @@ type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
  */
 export function onDemand<A extends unknown[]>(
   screen: keyof ScreenTable,
-  load: () => Promise<Opener<A>>,
+  load: (app: App) => Promise<Opener<A>>,
 ): Opener<A> {
   let opener: Opener<A> | null = null;
   return (app, ...args) => {
     if (opener) return opener(app, ...args);
     const shown = nextScreen(app);
-    load().then(
+    load(app).then(
       (loaded) => {
         opener = loaded;
         if (!shown.aborted) loaded(app, ...args);
@@ -36,7 +37,15 @@ export function onDemand<A extends unknown[]>(
   };
 }
 
-const screensFile = () => import('./screens');
+/** The screens' file; its texts complete the ones installed before any of its code runs. */
+const screensFile = (app: App) =>
+  import('./screens').then((code) => {
+    if (!app.screens.screenTexts) {
+      app.screens.screenTexts = code.screenTextsFor;
+      app.texts = textsFor(app.idiomacliente, code.screenTextsFor);
+    }
+    return code;
+  });
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
@@ -44,15 +53,18 @@ const screensFile = () => import('./screens');
  * out out of sight, a piece at each idle moment. Nothing is shown by it.
  */
 export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void): Promise<unknown> {
-  return screensFile().then((m) => m.rehearseLists(app, whenIdle));
+  return screensFile(app).then((m) => m.rehearseLists(app, whenIdle));
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
 export function screensOnDemand(): ScreenTable {
-  return Object.fromEntries(
-    openers.map((name) => [
-      name,
-      onDemand(name, () => screensFile().then((m) => m[name] as Opener<unknown[]>)),
-    ]),
-  ) as unknown as ScreenTable;
+  return {
+    screenTexts: null,
+    ...Object.fromEntries(
+      openers.map((name) => [
+        name,
+        onDemand(name, (app) => screensFile(app).then((m) => m[name] as Opener<unknown[]>)),
+      ]),
+    ),
+  } as unknown as ScreenTable;
 }

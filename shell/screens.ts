@@ -5,6 +5,7 @@
 // The lists first, so the stylesheets stand in the order they came in when each had a file.
 import '../saved/lists';
 
+export { screenTextsFor } from '../core/screen-texts';
 export { siono, tarotsiono, yesno, yesnotarot } from '../oracles/readings';
 export { rehearseLists } from '../saved/list-rehearsal';
 export { leerpregunta, leerueda } from '../saved/lists';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { ManualClock } from '../platform/testing/manual-clock';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import { reloadApp, startedApp } from '../testing/app';
@@ -105,7 +105,7 @@ describe('launch score and the rating draw', () => {
     platform.store.setItem('preguntas', '4');
     const app = startedApp(platform);
     expect(platform.store.getItem('preguntas')).toBe('4');
-    expect(app.texts).toBe(spanish);
+    expect(app.texts).toStrictEqual(spanish);
     expect(record(platform)).toBe('{"score":1,"idioma":"es","dialmacenado":0}');
   });
 
@@ -148,7 +148,7 @@ describe('Idioma', () => {
     app.content.querySelector('#tirada')?.append(document.createElement('canvas'));
     app.segmentos = 7;
     Idioma(app, code);
-    expect(app.texts).toBe(texts);
+    expect(app.texts).toStrictEqual(texts);
     expect(app.segmentos).toBe(0);
     expect(app.content.querySelector('canvas')).toBeNull();
     expect(app.content.querySelector('#botontirada2')).not.toBeNull();
@@ -179,7 +179,7 @@ describe('Idioma', () => {
     expect(record(platform)).toBe('{"score":2,"idioma":"en","dialmacenado":32}');
     expect(platform.device.reloads).toBe(1);
     const reloaded = reloadApp(app);
-    expect(reloaded.texts).toBe(english);
+    expect(reloaded.texts).toStrictEqual(english);
     expect(reloaded.content.querySelector('#botonidioma')?.textContent).toBe('Spanish');
     expect(record(platform)).toBe('{"score":3,"idioma":"en","dialmacenado":32}');
   });

@@ -2,11 +2,13 @@
 // synchronously and a test reads the result on the next line.
 
 import type { ScreenTable } from '../core/app';
+import { screenTextsFor } from '../core/screen-texts';
 import { openers } from '../shell/screen-registry';
 import * as screensFile from '../shell/screens';
 
 const eager: Record<string, unknown> = screensFile;
 
-export const screens = Object.fromEntries(
-  openers.map((name) => [name, eager[name]]),
-) as unknown as ScreenTable;
+export const screens = {
+  ...Object.fromEntries(openers.map((name) => [name, eager[name]])),
+  screenTexts: screenTextsFor,
+} as unknown as ScreenTable;

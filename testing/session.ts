@@ -3,7 +3,7 @@
 // and the checks that must hold between any two things the person does.
 
 import { Scene } from '../core/app';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { HtmlContent1Click, OnAppReady } from '../core/services';
 import { ScriptedRandom } from '../platform/testing/random';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';

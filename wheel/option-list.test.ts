@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { english, spanish } from '../core/catalogue';
+import { english, spanish } from '../core/screen-texts';
 import { listLines, optionList } from './option-list';
 
 function press(field: HTMLInputElement, key: string) {
