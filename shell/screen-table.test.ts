@@ -70,7 +70,9 @@ describe('a screen whose code arrives on first use', () => {
 
 describe('the screen registry', () => {
   it('names every opener of the screens file, each once', () => {
-    const opened = Object.keys(screensFile).filter((name) => name !== 'rehearseLists');
+    const opened = Object.keys(screensFile).filter(
+      (name) => !['rehearseLists', 'screenTextsFor'].includes(name),
+    );
     expect([...openers].sort()).toEqual(opened.sort());
   });
 });

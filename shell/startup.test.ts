@@ -118,7 +118,7 @@ describe('launch score and the rating draw', () => {
       const platform = platformOn(8, 'es-ES');
       platform.store.setItem('almacen', stored);
       const app = startedApp(platform);
-      expect(app.texts).toBe(texts);
+      expect(app.texts).toEqual(texts);
       expect(app.content.querySelector('#botonidioma')?.textContent).toBe(other);
       expect(record(platform)).toBe(`{"score":2,"idioma":"${code}","dialmacenado":9}`);
     },
