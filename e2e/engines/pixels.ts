@@ -27,6 +27,21 @@ async function pixels(png: Buffer) {
   return { data, width: info.width, height: info.height };
 }
 
+/**
+ * The page's pixels once they stand still: a focus ring taken away, or a rule just added, fades
+ * or lands a few frames later on a busy machine, and would count as a number's ink.
+ */
+async function steadyPixels(tab: Tab, name: string) {
+  let last = await pixels(await tab.screenshot(name));
+  for (let tries = 0; tries < 15; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const next = await pixels(await tab.screenshot(name));
+    if (next.data.equals(last.data)) return next;
+    last = next;
+  }
+  return last;
+}
+
 /** The number's ink on each line of the option list, as now shown. */
 export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]> {
   await tab.run(() => {
@@ -59,7 +74,7 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
     });
   });
   const width = await tab.run(() => innerWidth);
-  const shown = await pixels(await tab.screenshot(`${name}-numbers`));
+  const shown = await steadyPixels(tab, `${name}-numbers`);
   await tab.run(() => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(
@@ -73,7 +88,7 @@ export async function lineNumberInk(tab: Tab, name: string): Promise<NumberInk[]
   // A busy engine paints the new rule a frame or two later.
   await tab.run(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
   await new Promise((resolve) => setTimeout(resolve, 100));
-  const hidden = await pixels(await tab.screenshot(`${name}-numbers-hidden`));
+  const hidden = await steadyPixels(tab, `${name}-numbers-hidden`);
   await tab.run(() => {
     const sheet = (window as unknown as { __hidden__: CSSStyleSheet }).__hidden__;
     document.adoptedStyleSheets = document.adoptedStyleSheets.filter((one) => one !== sheet);
