@@ -36,6 +36,15 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
     played++;
     return start.apply(this, args);
   };
+  // The sound keeps its context to itself: the page notes the one it makes, to read its state.
+  let context: AudioContext | null = null;
+  const Made = window.AudioContext;
+  window.AudioContext = class extends Made {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      context = this;
+    }
+  };
   const sound = webAudioSound(window);
   sound.wake();
   await new Promise((resolve) => setTimeout(resolve, 200));
@@ -69,12 +78,12 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
     requestAnimationFrame(frame);
   });
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const context = (sound as unknown as { context: AudioContext | null }).context;
+  window.AudioContext = Made;
   return {
     frames: times.length,
     ticks,
     played,
-    audio: context?.state ?? 'none',
+    audio: (context as AudioContext | null)?.state ?? 'none',
     median: percentile(times, 0.5),
     p99: percentile(times, 0.99),
     longest: Math.max(...times),
