@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { drawFromSeed } from '../fixtures/seeded-random';
 
 const root = join(import.meta.dirname, '../../dist');
 
@@ -44,16 +45,7 @@ export const watcher = `(() => {
     note('unhandled rejection: ' + String(reason && reason.stack || reason));
   });
   const seed = Number(sessionStorage.getItem('__seed__'));
-  if (seed) {
-    let state = seed >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
+  if (seed) (${drawFromSeed.toString()})(seed);
 })();`;
 
 const watcherHash = `'sha256-${createHash('sha256').update(watcher).digest('base64')}'`;
