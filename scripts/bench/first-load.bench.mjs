@@ -8,7 +8,7 @@
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { serveApp, verdict } from './judge.mjs';
+import { phoneContext, serveApp, verdict } from './judge.mjs';
 
 const targetKB = 120;
 const text = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
@@ -16,14 +16,7 @@ const text = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)
 const server = await serveApp();
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   /** @type {Promise<{ path: string, type: string, bytes: number }>[]} */
   const files = [];

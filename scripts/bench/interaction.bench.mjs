@@ -7,7 +7,7 @@
 
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { median, serveApp, verdict } from './judge.mjs';
+import { median, phoneContext, serveApp, verdict } from './judge.mjs';
 
 const runs = Number(process.env.REPEATS) || 3;
 // ONLY=pattern runs the journeys whose names match, for tuning one tap at a time.
@@ -83,14 +83,7 @@ function observe(entries) {
  * @param {number} rate
  */
 async function phone(rate) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   await context.addInitScript(observe, store);
   const page = await context.newPage();
   await page.goto(server.url);

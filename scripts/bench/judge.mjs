@@ -86,3 +86,13 @@ export async function servePage(html) {
   const server = await serve('dist-bench', { headers: isolated });
   return { ...server, url: new URL(`scripts/bench/${html}`, server.url).href };
 }
+
+/** A fresh phone as the benchmarks meet one: 360 × 640 at device scale 3, touch, Spanish, no offline worker. */
+export const phoneContext = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-ES',
+  serviceWorkers: /** @type {const} */ ('block'),
+};
