@@ -24,8 +24,8 @@ const settings = readSettings({
 });
 const platform = createBrowserPlatform(
   window,
-  { storePageAddress: settings.storePageAddress },
-  { reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false },
+  settings.storePageAddress,
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
   document.getElementById('column'),
 );
 const content = document.getElementById('HtmlContent1') as HTMLElement;

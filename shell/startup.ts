@@ -27,14 +27,14 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   app.platform.journal.whenUnkept(() => noticeUnkeptJournal(app));
   const today = clock.today().getDate();
   const record = readLaunchRecord(store);
-  let idioma: string;
+  // An unreadable record keeps the saved items; only its language comes from the device again.
+  const idioma = record?.idioma ?? device.language().slice(0, 2);
   // The boxes open once the home screen is in place, so that one layout lays out both.
   const boxes: (() => void)[] = [];
   if (record === null) {
     // A launch whose record could not be kept (storage full) looks like a first one next time:
     // counters already given stay, or their numbers would be given again.
     trySave(app, () => startCounters(store));
-    idioma = device.language().slice(0, 2);
     const notice = idioma === 'es' ? cookies : cookies_English;
     boxes.push(() => notice(app.platform, () => Consentimiento(app)));
     app.d = 1;
@@ -42,8 +42,6 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   } else {
     app.d = record.score + 1;
     app.numerodia = record.dialmacenado;
-    // An unreadable record keeps the saved items; only its language comes from the device again.
-    idioma = record.idioma ?? device.language().slice(0, 2);
   }
   if (app.d > 3) {
     app.d = 0;
