@@ -2,13 +2,7 @@
 // the start's own, the whole catalogue of each language.
 
 import { button, h } from '../platform/dom';
-import {
-  type Catalogue,
-  englishStart,
-  type ScreenTexts,
-  spanishStart,
-  type WheelFormParts,
-} from './catalogue';
+import { type Catalogue, type ScreenTexts, textsFor, type WheelFormParts } from './catalogue';
 import { Valoration, valoracion } from './prompts';
 
 function wheelForm(
@@ -274,5 +268,6 @@ export function screenTextsFor(code: string): ScreenTexts {
   return code === 'es' ? spanishScreens : englishScreens;
 }
 
-export const spanish: Catalogue = { ...spanishStart, ...spanishScreens };
-export const english: Catalogue = { ...englishStart, ...englishScreens };
+// Whole catalogues, for tests; pure, so the build leaves them out.
+export const spanish: Catalogue = /* @__PURE__ */ textsFor('es', screenTextsFor);
+export const english: Catalogue = /* @__PURE__ */ textsFor('en', screenTextsFor);
