@@ -56,7 +56,7 @@ export function createBrowserPlatform(
     device,
     links: browserLinks(win, storePage),
     view,
-    files: fetchFiles(win.document.baseURI),
+    files: fetchFiles,
     animator: lessMotion ? reducedMotion(webAnimator) : webAnimator,
     surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: liveRegion(win.document.body),
