@@ -81,16 +81,7 @@ export interface AdState {
 }
 
 /** The scene numbers `escenas`: one for each kind of screen, read by the back button. */
-export const Scene = {
-  home: 0,
-  tarotReading: 1,
-  tarotTable: 2,
-  crystalBall: 3,
-  savedList: 5,
-  yesNoWheel: 6,
-  questionForm: 12,
-  decisionWheel: 17,
-} as const;
+export * as Scene from './scenes';
 
 /** Screen openers that features reach each other through, filled in once at start. */
 export interface ScreenTable {
