@@ -42,7 +42,7 @@ export interface WheelScreenState {
   opcionesgrabadas: string[];
   Itemopciones: string[];
   /** The saved wheel the decision form was filled from, whose save button writes over it. */
-  loadedWheel: number | undefined;
+  loadedWheel?: number | undefined;
   /** The name of the saved wheel or link the form was filled from, else empty. */
   loadedName: string;
   /** The lines the wheel on show was read from, for taking its answer out and spinning again. */
@@ -168,7 +168,6 @@ export function createApp(
       grabarotras: null,
       opcionesgrabadas: [],
       Itemopciones: [],
-      loadedWheel: undefined,
       loadedName: '',
       spunLines: [],
       spunWeights: [],
