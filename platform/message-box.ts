@@ -23,9 +23,10 @@ export function dialogMessageBox(host: HTMLElement): MessageBox {
       // The callback may have opened a box of its own, which then holds the focus to give back.
       if (current) return;
       if (queue.length > 0) return next();
-      const before = focusBefore;
+      const before = focusBefore as HTMLElement | null;
       focusBefore = null;
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      // Focusing what has gone from the page does nothing.
+      before?.focus?.();
     };
     const buttons = request.buttons.map((label, index) =>
       button(label, () => close(index + 1), {
