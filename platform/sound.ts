@@ -28,7 +28,6 @@ export function webAudioSound(win: Window): Sound {
   let context: AudioContext | null = null;
   let buffer: AudioBuffer | null = null;
   let waiting = false;
-  let preparing = false;
   const make = () => {
     try {
       // Missing where the page may make no sound (an engine built without it).
@@ -53,12 +52,8 @@ export function webAudioSound(win: Window): Sound {
   };
   return {
     prepare() {
-      if (context || preparing) return;
-      preparing = true;
-      whenIdle(win, () => {
-        preparing = false;
-        make();
-      });
+      // Made once: a later idle moment finds it made.
+      if (!context) whenIdle(win, make);
     },
     wake() {
       const made = make();
