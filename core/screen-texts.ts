@@ -105,7 +105,7 @@ const spanishScreens: ScreenTexts = {
   mensaje1popup: '⇨ Has elegido ',
   mensaje3popup: () => h('b', null, '✓ Elige la siguiente carta, por favor'),
   momentomensaje: () => [
-    document.createTextNode('Un momento por favor, estamos interpretando tus cartas...'),
+    new Text('Un momento por favor, estamos interpretando tus cartas...'),
     h('br'),
     h('br'),
   ],
@@ -203,7 +203,7 @@ const englishScreens: ScreenTexts = {
   mensaje1popup: '⇨ You`ve picked ',
   mensaje3popup: () => h('b', null, '✓ Choose the next card, please'),
   momentomensaje: () => [
-    document.createTextNode('One Moment please, we`re reading your tarot cards...'),
+    new Text('One Moment please, we`re reading your tarot cards...'),
     h('br'),
     h('br'),
   ],
