@@ -49,7 +49,7 @@ function seeReading(label: string, action: () => void): Node {
   );
 }
 
-function verdictStart(colour: 'green' | 'red', text: string): Node[] {
+function verdictStart(colour: 'green' | 'red' | 'blue', text: string): Node[] {
   return [h('br'), h('span', { class: colour }, text)];
 }
 
@@ -111,7 +111,7 @@ const spanishScreens: ScreenTexts = {
   ],
   momentomensaje1: () => h('b', null, 'Interpretando las cartas...'),
   otra: 'Otra tirada Sí o No & Opciones',
-  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'Esta carta es neutra.')],
+  resultadosiono1: () => verdictStart('blue', 'Esta carta es neutra.'),
   resultadosiono2: () => verdictStart('green', 'Esta '),
   resultadosiono21: () => verdictEnd('green', ' significa un', ' ', 'SI'),
   resultadosiono3: () => verdictStart('red', 'Esta '),
@@ -209,7 +209,7 @@ const englishScreens: ScreenTexts = {
   ],
   momentomensaje1: () => h('b', null, 'Reading The Cards...'),
   otra: 'Try Other Yes or No & Options',
-  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'This card is neutral.')],
+  resultadosiono1: () => verdictStart('blue', 'This card is neutral.'),
   resultadosiono2: () => verdictStart('green', 'The meaning of this '),
   resultadosiono21: () => verdictEnd('green', ' is ', '', 'YES'),
   resultadosiono3: () => verdictStart('red', 'The meaning of this '),
