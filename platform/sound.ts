@@ -30,12 +30,9 @@ export function webAudioSound(win: Window): Sound {
   let waiting = false;
   const make = () => {
     try {
-      // Missing where the page may make no sound (an engine built without it).
-      const Context = (win as { AudioContext?: typeof AudioContext }).AudioContext;
-      if (Context) {
-        context ??= new Context();
-        buffer ??= tickBuffer(context);
-      }
+      // Missing where the page may make no sound (an engine built without it): that throws too.
+      const made = (context ??= new (win as unknown as { AudioContext: typeof AudioContext }).AudioContext());
+      buffer ??= tickBuffer(made);
     } catch {
       // No sound on this device: the spin goes on silent.
       context = null;
@@ -44,7 +41,8 @@ export function webAudioSound(win: Window): Sound {
   };
   const play = () => {
     waiting = false;
-    if (!context || !buffer || context.state !== 'running') return;
+    // Made with the context, or the context is not kept.
+    if (context?.state !== 'running') return;
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
