@@ -50,8 +50,10 @@ export function webAudioSound(win: Window): Sound {
   };
   return {
     prepare() {
-      // Made once: a later idle moment finds it made.
-      if (!context) whenIdle(win, make);
+      // Made once: a later idle moment finds it made. Not in the frame of the tap that showed the
+      // form: an idle moment can open right after that frame's work, before it is on screen, and the
+      // context would hold it back.
+      if (!context) win.requestAnimationFrame(() => win.requestAnimationFrame(() => whenIdle(win, make)));
     },
     wake() {
       const made = make();
