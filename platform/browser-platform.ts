@@ -23,8 +23,8 @@ import { windowView } from './view';
 export function createBrowserPlatform(
   win: Window,
   storePage: string,
-  lessMotion = false,
-  frame: Element | null = null,
+  lessMotion: boolean,
+  frame: Element | null,
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
   const address = browserAddress(win);
