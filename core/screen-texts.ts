@@ -202,11 +202,7 @@ const englishScreens: ScreenTexts = {
   mensaje0popup: '⇨ This card says ',
   mensaje1popup: '⇨ You`ve picked ',
   mensaje3popup: () => h('b', null, '✓ Choose the next card, please'),
-  momentomensaje: () => [
-    new Text('One Moment please, we`re reading your tarot cards...'),
-    h('br'),
-    h('br'),
-  ],
+  momentomensaje: () => [new Text('One Moment please, we`re reading your tarot cards...'), h('br'), h('br')],
   momentomensaje1: () => h('b', null, 'Reading The Cards...'),
   otra: 'Try Other Yes or No & Options',
   resultadosiono1: () => verdictStart('blue', 'This card is neutral.'),

@@ -31,7 +31,8 @@ export function webAudioSound(win: Window): Sound {
   const make = () => {
     try {
       // Missing where the page may make no sound (an engine built without it): that throws too.
-      const made = (context ??= new (win as unknown as { AudioContext: typeof AudioContext }).AudioContext());
+      const made = context ?? new (win as unknown as { AudioContext: typeof AudioContext }).AudioContext();
+      context = made;
       buffer ??= tickBuffer(made);
     } catch {
       // No sound on this device: the spin goes on silent.
