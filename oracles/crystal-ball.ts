@@ -29,10 +29,9 @@ export function yesno(app: App): Promise<void> {
 /** Reads the answer table afresh and the question, then shows the ball. */
 export async function tiradadecartasbola(app: App, reversopng: string, ficherojson: string): Promise<void> {
   app.reading.reverso_carta_imagen = reversopng;
-  const request = await readForForm(app, ficherojson, isAnswerTable);
-  if (!request) return;
-  app.reading.answers = request.value;
-  app.preguntahecha = request.question;
+  const answers = await readForForm(app, ficherojson, isAnswerTable);
+  if (!answers) return;
+  app.reading.answers = answers;
   cartasabajobola(app);
 }
 

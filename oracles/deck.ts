@@ -41,19 +41,15 @@ export function cardPicture(folder: string, entry: DeckEntry): string {
   return `${folder}${entry.imagen}.gif`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A deck file as read: entries of three strings whose verdict number starts with digits. */
 export function isDeck(value: unknown): value is DeckEntry[] {
+  // `?.` reads nothing off null and undefined, and a number or a string has none of these members.
   return (
     Array.isArray(value) &&
     value.length > 0 &&
     value.every(
-      (entry) =>
-        isRecord(entry) &&
-        typeof entry.imagen === 'string' &&
+      (entry?: Partial<DeckEntry>) =>
+        typeof entry?.imagen === 'string' &&
         typeof entry.nombre === 'string' &&
         typeof entry.sumaorientacion === 'string' &&
         !Number.isNaN(verdictNumber(entry.sumaorientacion)),
@@ -65,6 +61,6 @@ export function isAnswerTable(value: unknown): value is AnswerEntry[] {
   return (
     Array.isArray(value) &&
     value.length > 0 &&
-    value.every((entry) => isRecord(entry) && typeof entry.descripcion === 'string')
+    value.every((entry?: Partial<AnswerEntry>) => typeof entry?.descripcion === 'string')
   );
 }

@@ -85,10 +85,9 @@ export async function tiradadecartas(
   // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
   const isFullDeck = (value: unknown): value is DeckEntry[] =>
     isDeck(value) && value.length >= numerocartamazo;
-  const request = await readForForm(app, ficherojson, isFullDeck);
-  if (!request) return;
-  reading.cards = request.value;
-  app.preguntahecha = request.question;
+  const deck = await readForForm(app, ficherojson, isFullDeck);
+  if (!deck) return;
+  reading.cards = deck;
   cartasabajo(app);
 }
 
