@@ -29,31 +29,36 @@ export interface ReadingArea {
 /** Replaces the section's content with an empty reading area; `interpretacion` is the see-your-reading action. */
 export function layOutReadingArea(app: App, interpretacion: () => void): ReadingArea {
   const texts = app.texts;
+  // The catalogue's fragments are the parts themselves, each holding its one inner part first.
+  const message = texts.plantilla() as HTMLElement;
+  const hand = texts.plantilla1() as HTMLElement;
+  const waiting = texts.plantilla3() as HTMLElement;
+  const progress = texts.plantilla4() as HTMLElement;
+  const seeLine = texts.plantilla5(interpretacion);
+  const [clear, table] = texts.plantilla2() as [Node, HTMLElement];
   const root = h(
     'div',
     { class: 'reading-area' },
-    texts.plantilla(),
-    texts.plantilla1(),
-    texts.plantilla2(),
+    message,
+    hand,
+    clear,
+    table,
     h('br'),
-    texts.plantilla3(),
-    texts.plantilla4(),
-    texts.plantilla5(interpretacion),
+    waiting,
+    progress,
+    seeLine,
   );
   const shown = showScreen(app, root);
-  // The catalogue's fragments carry every one of these ids.
-  const part = <T extends HTMLElement>(id: string) => root.querySelector(`#${id}`) as T;
-  const progress = part('myProgress');
   progress.hidden = true;
   return {
     shown,
-    message: part('mensajescartas'),
-    hand: part('hand'),
-    line: part('eligecarta'),
-    table: part('presentacioncartas'),
-    waiting: part('momento'),
+    message,
+    hand,
+    line: hand.firstChild as HTMLElement,
+    table,
+    waiting,
     progress,
-    bar: part('myBar'),
-    seeReading: part('vertirada'),
+    bar: progress.firstChild as HTMLElement,
+    seeReading: seeLine.firstChild as HTMLButtonElement,
   };
 }
