@@ -10,13 +10,6 @@ import { append, button, type Child, fragment, h, replaceChildren } from '../pla
 import { dateText, questions } from '../saved/question-records';
 import '../saved/saved.css';
 
-/** The parts of one footer that a save reads and writes. */
-export interface FooterFields {
-  field: HTMLInputElement;
-  message: HTMLElement;
-  saveParagraph: HTMLElement;
-}
-
 /**
  * The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso,
  * the content, #botongrabar1 with the save button. Every answer comes through here, so here the
@@ -24,58 +17,40 @@ export interface FooterFields {
  */
 export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
   app.messagedos = `${answer} ${app.settings.shareAddress}`;
+  const texts = app.texts;
   const field = h('input', {
     id: 'namepregunta',
     class: 'question-input footer-question',
     type: 'text',
     autocomplete: 'off',
     value: app.preguntahecha,
-    placeholder: app.texts.tupregunta,
-    attrs: { 'aria-label': app.texts.tupregunta },
+    placeholder: texts.tupregunta,
+    attrs: { 'aria-label': texts.tupregunta },
   });
   const message = h('p', { id: 'mensajeaviso', class: 'message-line', attrs: { 'aria-live': 'polite' } });
-  const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' });
-  // The button carries its own footer's parts, so two footers on one page never mix.
-  const fields: FooterFields = { field, message, saveParagraph };
-  saveParagraph.append(
-    button(app.texts.botonparagrabar, () => saverespuestas(app, answer, kind, fields), {
-      class: 'action-button',
-    }),
-  );
+  const show = (text: string) => replaceChildren(message, h('span', { class: 'band-white' }, text));
+  // Saves the question of this footer with its answer and kind; a refused or failed save keeps the button.
+  const saverespuestas = (): void => {
+    const pregunta = field.value;
+    if (pregunta === '') return show(texts.errormensaje);
+    const fecha = dateText(app.platform.clock.today(), isSpanish(app));
+    saveOnce(
+      app,
+      saveButton,
+      (done) =>
+        questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
+      (kept) => {
+        if (!kept) return show(texts.errorgrabar);
+        replaceChildren(saveParagraph, h('span', { class: 'band-white green' }, texts.preguntagrabada));
+        replaceChildren(message);
+        // The button pressed is gone; the confirmation in its place is news only to the eye.
+        announce(app, saveParagraph);
+      },
+    );
+  };
+  const saveButton = button(texts.botonparagrabar, saverespuestas, { class: 'action-button' });
+  const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' }, saveButton);
   return fragment(h('br'), field, message, content, saveParagraph);
-}
-
-function showMessage(fields: FooterFields, text: string): void {
-  replaceChildren(fields.message, h('span', { class: 'band-white' }, text));
-}
-
-/** Saves the question of the footer with its answer and kind; a refused or failed save keeps the button. */
-export function saverespuestas(app: App, answer: string, kind: string, fields: FooterFields): void {
-  const pregunta = fields.field.value;
-  if (pregunta === '') {
-    showMessage(fields, app.texts.errormensaje);
-    return;
-  }
-  const fecha = dateText(app.platform.clock.today(), isSpanish(app));
-  saveOnce(
-    app,
-    fields.saveParagraph.querySelector('button'),
-    (done) =>
-      questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
-    (kept) => {
-      if (!kept) {
-        showMessage(fields, app.texts.errorgrabar);
-        return;
-      }
-      replaceChildren(
-        fields.saveParagraph,
-        h('span', { class: 'band-white green' }, app.texts.preguntagrabada),
-      );
-      replaceChildren(fields.message);
-      // The button pressed is gone; the confirmation in its place is news only to the eye.
-      announce(app, fields.saveParagraph);
-    },
-  );
 }
 
 function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
