@@ -22,15 +22,10 @@ export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => v
     lastTap = now;
     if (underWay || inBurst) return;
     underWay = true;
-    const ended = () => {
+    // Run at once, inside the tap; a throw ends the hand-out as a rejection does.
+    new Promise((resolve) => resolve(handOut())).finally(() => {
       underWay = false;
-    };
-    try {
-      void handOut().finally(ended);
-    } catch (error) {
-      ended();
-      throw error;
-    }
+    });
   };
 }
 
