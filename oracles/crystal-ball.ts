@@ -61,7 +61,7 @@ export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
   if (area.shown.aborted) return;
   area.table.remove();
-  replaceChildren(area.line);
+  // The line `eligecarta` is never written to, so there is only the message area to empty.
   replaceChildren(area.message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));

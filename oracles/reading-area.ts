@@ -10,10 +10,8 @@ export interface ReadingArea {
   shown: AbortSignal;
   /** `mensajescartas` */
   message: HTMLElement;
-  /** `hand` */
+  /** `hand`, holding the line `eligecarta`, which stays blank */
   hand: HTMLElement;
-  /** `eligecarta` */
-  line: HTMLElement;
   /** `presentacioncartas`, until the last pick or the tap on the ball removes it */
   table: HTMLElement;
   /** `momento`, until the progress bar ends */
@@ -54,7 +52,6 @@ export function layOutReadingArea(app: App, interpretacion: () => void): Reading
     shown,
     message,
     hand,
-    line: hand.firstChild as HTMLElement,
     table,
     waiting,
     progress,

@@ -49,11 +49,7 @@ const ordinals = {
 };
 
 function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
-  const reading = app.reading;
-  reading.mensajecartas = mensajecartas;
-  reading.mensajeinicial = mensajeinicial;
-  reading.recuentosi = 0;
-  reading.recuentono = 0;
+  Object.assign(app.reading, { mensajecartas, mensajeinicial, recuentosi: 0, recuentono: 0 });
   return tiradadecartas(app, picks, cardBack, deckSize, app.texts.filespanol[0]);
 }
 
@@ -75,13 +71,14 @@ export async function tiradadecartas(
   numerocartamazo: number,
   ficherojson: string,
 ): Promise<void> {
-  const reading = app.reading;
-  reading.cardsLeftToDeal = numerocartasasacar;
-  reading.cardsDealt = 0;
-  reading.activo = true;
-  reading.ruta_imagenes = 'app/images/';
-  reading.reverso_carta_imagen = reversopng;
-  reading.numerocartasbaraja = numerocartamazo;
+  const reading = Object.assign(app.reading, {
+    cardsLeftToDeal: numerocartasasacar,
+    cardsDealt: 0,
+    activo: true,
+    ruta_imagenes: 'app/images/',
+    reverso_carta_imagen: reversopng,
+    numerocartasbaraja: numerocartamazo,
+  });
   // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
   const isFullDeck = (value: unknown): value is DeckEntry[] =>
     isDeck(value) && value.length >= numerocartamazo;
@@ -123,7 +120,7 @@ export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea
     app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
     return;
   }
-  replaceChildren(area.line);
+  // The line `eligecarta` is never written to, so there is only the message area to empty.
   replaceChildren(area.message);
   reading.activo = false;
   area.table.classList.add('dealing');
@@ -263,7 +260,6 @@ export function interpretacion(app: App, area: ReadingArea): void {
 export function formato_interpretacion(app: App, id: string, content: Node[]): void {
   const element = app.content.querySelector<HTMLElement>(`#${id}`);
   if (!element) return;
-  element.classList.remove('message-frame');
-  element.classList.add('interpretation-frame');
+  element.className = 'interpretation-frame';
   replaceChildren(element, content);
 }
