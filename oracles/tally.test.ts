@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { countVerdict, readingOutcome } from './tally';
+import { readingOutcome } from './tally';
 
 describe('the tally of a reading', () => {
-  it.each([
-    ['yes', { yes: 2, no: 1 }],
-    ['no', { yes: 1, no: 2 }],
-    ['neutral', { yes: 1, no: 1 }],
-  ] as const)('a %s card counts so', (verdict, expected) => {
-    expect(countVerdict({ yes: 1, no: 1 }, verdict)).toEqual(expected);
-  });
-
   it.each([
     [
       { yes: 0, no: 0 },

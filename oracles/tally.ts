@@ -1,17 +1,8 @@
-// The arithmetic of a reading: the YES and NO count of the cards picked, and what they add up to.
-
-import type { Verdict } from './deck';
+// The arithmetic of a reading: what the YES and NO count of the cards picked add up to.
 
 export interface Tally {
   yes: number;
   no: number;
-}
-
-/** The count after one more card: a neutral card counts for neither side. */
-export function countVerdict(tally: Tally, verdict: Verdict): Tally {
-  if (verdict === 'yes') return { yes: tally.yes + 1, no: tally.no };
-  if (verdict === 'no') return { yes: tally.yes, no: tally.no + 1 };
-  return tally;
 }
 
 export interface Outcome {

@@ -103,6 +103,19 @@ describe('picking cards', () => {
     expect(app.reading.cards).toHaveLength(22);
   });
 
+  it.each([
+    ['yes', 'El_Mago', { yes: 2, no: 1 }],
+    ['no', 'La_Luna', { yes: 1, no: 2 }],
+    ['neutral', 'La_Estrella', { yes: 1, no: 1 }],
+  ])('a %s card counts so', async (_, imagen, expected) => {
+    const app = oracleApp('es');
+    await ask(app, 0);
+    app.reading.recuentosi = 1;
+    app.reading.recuentono = 1;
+    pick(app, imagen, 0);
+    expect({ yes: app.reading.recuentosi, no: app.reading.recuentono }).toEqual(expected);
+  });
+
   it('the fifth draw takes round(u × 18) over the 19 entries left', async () => {
     const app = oracleApp('es');
     await ask(app, 0);

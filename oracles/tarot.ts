@@ -10,7 +10,7 @@ import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';
 import { layOutReadingArea, type ReadingArea } from './reading-area';
-import { countVerdict, readingOutcome } from './tally';
+import { readingOutcome } from './tally';
 
 const cardBack = 'app/images/carta2gratis.png';
 const picks = 5;
@@ -150,9 +150,9 @@ export function dealCard(app: App, i: number, area: ReadingArea): void {
   reading.nombrecarta = entry.nombre;
   const verdict = cardVerdict(entry, orientation);
   reading.resultadosiono = verdictText(app.texts, verdict, orientation);
-  const tally = countVerdict({ yes: reading.recuentosi, no: reading.recuentono }, verdict);
-  reading.recuentosi = tally.yes;
-  reading.recuentono = tally.no;
+  // A neutral card counts for neither side.
+  if (verdict === 'yes') reading.recuentosi += 1;
+  if (verdict === 'no') reading.recuentono += 1;
   const picture = h('img', {
     class: orientation === 1 ? 'hand-card reversed' : 'hand-card',
     src: cardPicture(reading.ruta_imagenes, entry),
