@@ -311,6 +311,24 @@ describe('preparing and interpreting', () => {
     },
   );
 
+  it.each([
+    [0, 0, 'blue', 'No está clara la respuesta, por favor concéntrate y vuelve a realizar la tirada.'],
+    [2, 2, 'blue', 'No está clara la respuesta, por favor concéntrate y vuelve a realizar la tirada.'],
+    [3, 2, 'green', 'La respuesta es SI con una probabilidad del 60%'],
+    [5, 0, 'green', 'La respuesta es SI con una probabilidad del 100%'],
+    [0, 4, 'red', 'La respuesta es NO con una probabilidad del 90%'],
+    [1, 2, 'red', 'La respuesta es NO con una probabilidad del 60%'],
+  ])('counts of %i YES and %i NO read in %s: "%s"', async (yes, no, colour, line) => {
+    const app = oracleApp('es');
+    await ask(app, 0);
+    pickFive(app, fiveYes);
+    app.platform.clock.advance(10_000);
+    app.reading.recuentosi = yes;
+    app.reading.recuentono = no;
+    q<HTMLButtonElement>(app, '#vertirada')?.click();
+    expect(q(app, `.interpretation-line.${colour}`)?.textContent).toBe(line);
+  });
+
   it('gives a full reading for an empty question, whose footer field starts empty', async () => {
     const app = oracleApp('en');
     await ask(app, 0, '');

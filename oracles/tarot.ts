@@ -10,7 +10,6 @@ import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';
 import { layOutReadingArea, type ReadingArea } from './reading-area';
-import { readingOutcome } from './tally';
 
 const cardBack = 'app/images/carta2gratis.png';
 const picks = 5;
@@ -228,14 +227,20 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
 
 function interpretationLine(app: App): { line: HTMLElement; word: string } {
   const texts = app.texts;
-  const { leaning, percent } = readingOutcome({ yes: app.reading.recuentosi, no: app.reading.recuentono });
+  const difference = app.reading.recuentosi - app.reading.recuentono;
   const [colour, words, word] =
-    leaning === 'no'
+    difference < 0
       ? ['red', texts.mensaje_interpretacion2, texts.siono2]
-      : leaning === 'yes'
+      : difference > 0
         ? ['green', texts.mensaje_interpretacion3, texts.siono3]
         : ['blue', texts.mensaje_interpretacion1, texts.siono1];
-  const line = h('p', { class: `interpretation-line ${colour}` }, words, percent !== null && `${percent}%`);
+  // 50 % and ten for each card of difference; none when the two sides are even.
+  const line = h(
+    'p',
+    { class: `interpretation-line ${colour}` },
+    words,
+    difference !== 0 && `${50 + 10 * Math.abs(difference)}%`,
+  );
   return { line, word };
 }
 
