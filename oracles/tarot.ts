@@ -225,7 +225,12 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
   }, 100);
 }
 
-function interpretationLine(app: App): { line: HTMLElement; word: string } {
+/** The see-your-reading button: the answer of the five cards and the answer footer. */
+export function interpretacion(app: App, area: ReadingArea): void {
+  if (area.shown.aborted) return;
+  app.escenas = Scene.tarotReading;
+  visualizar(app);
+  area.seeReading.hidden = true;
   const texts = app.texts;
   const difference = app.reading.recuentosi - app.reading.recuentono;
   const [colour, words, word] =
@@ -241,19 +246,8 @@ function interpretationLine(app: App): { line: HTMLElement; word: string } {
     words,
     difference !== 0 && `${50 + 10 * Math.abs(difference)}%`,
   );
-  return { line, word };
-}
-
-/** The see-your-reading button: the answer of the five cards and the answer footer. */
-export function interpretacion(app: App, area: ReadingArea): void {
-  if (area.shown.aborted) return;
-  app.escenas = Scene.tarotReading;
-  visualizar(app);
-  area.seeReading.hidden = true;
-  const { line, word } = interpretationLine(app);
-  const footer = campospregunta(app, line, word, app.texts.tarot_siono);
   formato_interpretacion(app, 'mensajescartas', [
-    footer,
+    campospregunta(app, line, word, texts.tarot_siono),
     rateOrShare(app, 'plain'),
     h('p', { class: 'centre' }, h('br'), anotherReadingButton(app)),
     h('p'),
@@ -263,8 +257,8 @@ export function interpretacion(app: App, area: ReadingArea): void {
 
 /** Frames an element for the interpretation and puts the content into it. */
 export function formato_interpretacion(app: App, id: string, content: Node[]): void {
-  const element = app.content.querySelector<HTMLElement>(`#${id}`);
-  if (!element) return;
+  // Its one caller frames the message area of the reading on show.
+  const element = app.content.querySelector(`#${id}`) as HTMLElement;
   element.className = 'interpretation-frame';
   replaceChildren(element, content);
 }
