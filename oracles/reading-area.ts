@@ -47,7 +47,6 @@ export function layOutReadingArea(app: App, interpretacion: () => void): Reading
     seeLine,
   );
   const shown = showScreen(app, root);
-  progress.hidden = true;
   return {
     shown,
     message,
