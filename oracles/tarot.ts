@@ -48,7 +48,11 @@ const ordinals = {
 };
 
 function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
-  Object.assign(app.reading, { mensajecartas, mensajeinicial, recuentosi: 0, recuentono: 0 });
+  const reading = app.reading;
+  reading.mensajecartas = mensajecartas;
+  reading.mensajeinicial = mensajeinicial;
+  reading.recuentosi = 0;
+  reading.recuentono = 0;
   return tiradadecartas(app, picks, cardBack, deckSize, app.texts.filespanol[0]);
 }
 
@@ -70,14 +74,12 @@ export async function tiradadecartas(
   numerocartamazo: number,
   ficherojson: string,
 ): Promise<void> {
-  const reading = Object.assign(app.reading, {
-    cardsLeftToDeal: numerocartasasacar,
-    cardsDealt: 0,
-    activo: true,
-    ruta_imagenes: 'app/images/',
-    reverso_carta_imagen: reversopng,
-    numerocartasbaraja: numerocartamazo,
-  });
+  const reading = app.reading;
+  reading.cardsLeftToDeal = numerocartasasacar;
+  reading.cardsDealt = 0;
+  reading.activo = true;
+  reading.reverso_carta_imagen = reversopng;
+  reading.numerocartasbaraja = numerocartamazo;
   // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
   const isFullDeck = (value: unknown): value is DeckEntry[] =>
     isDeck(value) && value.length >= numerocartamazo;
