@@ -105,9 +105,10 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
 function shareAnswer(app: App): Node {
   const answerAndAddress = app.messagedos;
   const row = h('p', { class: 'centre share-answer' });
+  // Every answer puts this block beside its footer's upper block, whose field is then a sibling.
   const text = (): string => {
-    const field = row.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta');
-    const question = field ? field.value : app.preguntahecha;
+    const field = (row.parentElement as HTMLElement).querySelector(':scope > #namepregunta');
+    const question = (field as HTMLInputElement).value;
     return question ? `${question}\n${answerAndAddress}` : answerAndAddress;
   };
   append(
