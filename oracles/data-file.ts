@@ -7,7 +7,7 @@ import { nextScreen } from '../core/screen';
 export async function cargar_objetojson(app: App, path: string): Promise<unknown> {
   const text = await app.platform.files.read(path);
   // The shipped decks start with a byte-order mark, which JSON.parse would refuse.
-  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  return JSON.parse(text.replace(/^\uFEFF/, ''));
 }
 
 /**
