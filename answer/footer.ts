@@ -32,15 +32,25 @@ export function campospregunta(app: App, content: Node, answer: string, kind: st
   // Saves the question of this footer with its answer and kind; a refused or failed save keeps the button.
   const saverespuestas = (): void => {
     const pregunta = field.value;
-    if (pregunta === '') return show(texts.errormensaje);
+    if (pregunta === '') {
+      show(texts.errormensaje);
+      return;
+    }
     const fecha = dateText(app.platform.clock.today(), isSpanish(app));
     saveOnce(
       app,
       saveButton,
       (done) =>
-        questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
+        questions.add(
+          app.platform,
+          [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })],
+          done,
+        ),
       (kept) => {
-        if (!kept) return show(texts.errorgrabar);
+        if (!kept) {
+          show(texts.errorgrabar);
+          return;
+        }
         replaceChildren(saveParagraph, h('span', { class: 'band-white green' }, texts.preguntagrabada));
         replaceChildren(message);
         // The button pressed is gone; the confirmation in its place is news only to the eye.
