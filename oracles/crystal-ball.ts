@@ -47,8 +47,9 @@ export function cartasabajobola(app: App): void {
     height: 180,
   });
   const tap = button(picture, () => elegircartabola(app, area), { class: 'ball-button' });
+  const [, message] = area;
   replaceChildren(
-    area.message,
+    message,
     h('br'),
     h('p', { class: 'centre white ball-words' }, ' ', app.texts.mensajebola()),
     h('p', { class: 'centre' }, tap),
@@ -59,10 +60,11 @@ export function cartasabajobola(app: App): void {
 export function elegircartabola(app: App, area: ReadingArea): void {
   // The table read is never empty: it was checked before the ball was shown.
   const answers = app.reading.answers;
-  if (area.shown.aborted) return;
-  area.table.remove();
+  const [shown, message, table] = area;
+  if (shown.aborted) return;
+  table.remove();
   // The line `eligecarta` is never written to, so there is only the message area to empty.
-  replaceChildren(area.message);
+  replaceChildren(message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));
   const secondLine = h('p', { class: 'typed-line' });
@@ -71,7 +73,7 @@ export function elegircartabola(app: App, area: ReadingArea): void {
     h('div', { class: 'typing' }, answerLine, secondLine),
   );
   replaceChildren(
-    area.message,
+    message,
     campospregunta(app, block, answer, app.texts.bolasiono),
     h('p', { class: 'centre' }, anotherReadingButton(app), h('br')),
     rateOrShare(app, 'white'),

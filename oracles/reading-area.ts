@@ -5,24 +5,24 @@ import { showScreen } from '../core/screen';
 import { h } from '../platform/dom';
 import './oracles.css';
 
-export interface ReadingArea {
-  /** The token of its screen. */
-  shown: AbortSignal;
-  /** `mensajescartas` */
-  message: HTMLElement;
-  /** `hand`, holding the line `eligecarta`, which stays blank */
-  hand: HTMLElement;
-  /** `presentacioncartas`, until the last pick or the tap on the ball removes it */
-  table: HTMLElement;
-  /** `momento`, until the progress bar ends */
-  waiting: HTMLElement;
-  /** `myProgress`, until it ends */
-  progress: HTMLElement;
-  /** `myBar` */
-  bar: HTMLElement;
-  /** `vertirada` */
-  seeReading: HTMLButtonElement;
-}
+/**
+ * The parts of a reading area, after the token of its screen, in their order on screen: the
+ * message area `mensajescartas`, the face-down area `presentacioncartas` (until the last pick or
+ * the tap on the ball removes it), the hand `hand` (holding the line `eligecarta`, which stays
+ * blank), the waiting line `momento` and the progress bar `myProgress` (until the bar ends), the
+ * bar `myBar` and the see-your-reading button `vertirada`. A list, as its parts are many and each
+ * reader takes a few.
+ */
+export type ReadingArea = [
+  shown: AbortSignal,
+  message: HTMLElement,
+  table: HTMLElement,
+  hand: HTMLElement,
+  waiting: HTMLElement,
+  progress: HTMLElement,
+  bar: HTMLElement,
+  seeReading: HTMLButtonElement,
+];
 
 /** Replaces the section's content with an empty reading area; `interpretacion` is the see-your-reading action. */
 export function layOutReadingArea(app: App, interpretacion: () => void): ReadingArea {
@@ -46,15 +46,14 @@ export function layOutReadingArea(app: App, interpretacion: () => void): Reading
     progress,
     seeLine,
   );
-  const shown = showScreen(app, root);
-  return {
-    shown,
+  return [
+    showScreen(app, root),
     message,
-    hand,
     table,
+    hand,
     waiting,
     progress,
-    bar: progress.firstChild as HTMLElement,
-    seeReading: seeLine.firstChild as HTMLButtonElement,
-  };
+    progress.firstChild as HTMLElement,
+    seeLine.firstChild as HTMLButtonElement,
+  ];
 }

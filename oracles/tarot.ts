@@ -93,18 +93,19 @@ export async function tiradadecartas(
 export function cartasabajo(app: App): void {
   app.escenas = Scene.tarotTable;
   const area = layOutReadingArea(app, () => interpretacion(app, area));
+  const [, message, table] = area;
   for (let n = 1; n <= backsOnTable; n++) {
     const back = button(
       h('img', { src: app.reading.reverso_carta_imagen, alt: '' }),
       () => elegircarta(app, back, area),
       { class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
     );
-    area.table.append(back);
+    table.append(back);
     app.platform.animator.animate(back, dealIn, { duration: 3500, easing: ease, fill: 'forwards' });
   }
-  area.message.classList.add('message-frame');
+  message.classList.add('message-frame');
   replaceChildren(
-    area.message,
+    message,
     h('br'),
     h('b', { class: 'opening-message' }, app.reading.mensajeinicial),
     h('br'),
@@ -115,19 +116,20 @@ export function cartasabajo(app: App): void {
 /** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
 export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
   const reading = app.reading;
-  if (back.disabled || area.shown.aborted) return;
+  const [shown, message, table] = area;
+  if (back.disabled || shown.aborted) return;
   if (!reading.activo) {
     // Picked too soon: the card shakes, so the tap is seen to be heard, and can be made again.
     app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
     return;
   }
   // The line `eligecarta` is never written to, so there is only the message area to empty.
-  replaceChildren(area.message);
+  replaceChildren(message);
   reading.activo = false;
-  area.table.classList.add('dealing');
+  table.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
-    if (!area.shown.aborted) finalanimal(app, area);
+    if (!shown.aborted) finalanimal(app, area);
   }, 1500);
   back.disabled = true;
   back.classList.add('picked');
@@ -159,7 +161,8 @@ export function dealCard(app: App, i: number, area: ReadingArea): void {
     src: cardPicture(reading.ruta_imagenes, entry),
     alt: entry.nombre,
   });
-  area.hand.append(picture);
+  const [, , , hand] = area;
+  hand.append(picture);
   app.platform.animator.animate(picture, pickKeyframes(orientation), {
     duration: 1500,
     easing: 'linear',
@@ -179,12 +182,13 @@ export function removeCard(app: App, k: number): void {
 /** After a pick: the card message; after the last one, the preparation of the reading. */
 export function finalanimal(app: App, area: ReadingArea): void {
   const reading = app.reading;
+  const [, message, table] = area;
   reading.activo = true;
-  area.table.classList.remove('dealing');
+  table.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
-  area.message.classList.add('message-frame');
+  message.classList.add('message-frame');
   replaceChildren(
-    area.message,
+    message,
     app.texts.mensaje0popup,
     h('b', null, reading.mensajecartas[reading.cardsDealt - 1]),
     h('br'),
@@ -195,14 +199,14 @@ export function finalanimal(app: App, area: ReadingArea): void {
     h('br'),
     last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
   );
-  announce(app, area.message);
+  announce(app, message);
   if (last) preparacionlectura(app, area);
 }
 
 /** The waiting line and the ten-second progress bar, then the see-your-reading button. */
 export function preparacionlectura(app: App, area: ReadingArea): void {
-  const { bar, progress, waiting, seeReading } = area;
-  area.table.remove();
+  const [shown, , table, , waiting, progress, bar, seeReading] = area;
+  table.remove();
   replaceChildren(waiting, ...app.texts.momentomensaje());
   waiting.hidden = false;
   progress.hidden = false;
@@ -211,7 +215,7 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
   const clock = app.platform.clock;
   const timer = clock.setInterval(() => {
     // A reading left through the back button stops its bar without touching the screen on show.
-    if (area.shown.aborted) {
+    if (shown.aborted) {
       clock.clearInterval(timer);
       return;
     }
@@ -229,10 +233,11 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
 
 /** The see-your-reading button: the answer of the five cards and the answer footer. */
 export function interpretacion(app: App, area: ReadingArea): void {
-  if (area.shown.aborted) return;
+  const [shown, , , , , , , seeReading] = area;
+  if (shown.aborted) return;
   app.escenas = Scene.tarotReading;
   visualizar(app);
-  area.seeReading.hidden = true;
+  seeReading.hidden = true;
   const texts = app.texts;
   const difference = app.reading.recuentosi - app.reading.recuentono;
   const [colour, words, word] =
