@@ -115,10 +115,11 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
 function shareAnswer(app: App): Node {
   const answerAndAddress = app.messagedos;
   const row = h('p', { class: 'centre share-answer' });
-  // Every answer puts this block beside its footer's upper block, whose field is then a sibling.
+  // The question as the footer's field beside this block holds it at the tap.
   const text = (): string => {
-    const field = (row.parentElement as HTMLElement).querySelector(':scope > #namepregunta');
-    const question = (field as HTMLInputElement).value;
+    const question =
+      row.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta')?.value ??
+      app.preguntahecha;
     return question ? `${question}\n${answerAndAddress}` : answerAndAddress;
   };
   append(
