@@ -42,11 +42,6 @@ export function pickKeyframes(orientation: Orientation): Keyframe[] {
   ];
 }
 
-const ordinals = {
-  es: ['Pimera carta', 'Segunda carta', 'Tercera carta', 'Cuarta carta', 'Quinta carta'],
-  en: ['First Card', 'Second Card', 'Thrid Card', 'Fourth Card', 'Fifth Card'],
-};
-
 function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
   const reading = app.reading;
   reading.mensajecartas = mensajecartas;
@@ -58,12 +53,20 @@ function startReading(app: App, mensajecartas: string[], mensajeinicial: string)
 
 /** The Spanish entry; the deck follows the installed language. */
 export function tarotsiono(app: App): Promise<void> {
-  return startReading(app, ordinals.es, `Elija ${picks} cartas para conocer la Respuesta SI o NO.`);
+  return startReading(
+    app,
+    ['Pimera carta', 'Segunda carta', 'Tercera carta', 'Cuarta carta', 'Quinta carta'],
+    `Elija ${picks} cartas para conocer la Respuesta SI o NO.`,
+  );
 }
 
 /** The English entry. */
 export function yesnotarot(app: App): Promise<void> {
-  return startReading(app, ordinals.en, `YES of NO 🦋 Any Question! Pick ${picks} cards To Find The Answer.`);
+  return startReading(
+    app,
+    ['First Card', 'Second Card', 'Thrid Card', 'Fourth Card', 'Fifth Card'],
+    `YES of NO 🦋 Any Question! Pick ${picks} cards To Find The Answer.`,
+  );
 }
 
 /** Starts a reading: a fresh deck from the file, the question, then the table. */
