@@ -9,10 +9,12 @@ export type Orientation = 0 | 1;
 
 export type Verdict = 'neutral' | 'yes' | 'no';
 
+const leadingDigits = /^\s*(\d+)/;
+
 /** The integer of a verdict number: its leading digits after any white space, so "1 " is 1. */
 export function verdictNumber(sumaorientacion: string): number {
-  // The shipped numbers are unsigned, where parseInt reads just these digits.
-  return Number.parseInt(sumaorientacion, 10);
+  const digits = leadingDigits.exec(sumaorientacion);
+  return digits ? Number(digits[1]) : Number.NaN;
 }
 
 export function modificarorientacion(entry: DeckEntry, orientation: Orientation): number {
