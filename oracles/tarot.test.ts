@@ -4,7 +4,16 @@ import { drawFor } from '../platform/testing/random';
 import { OnAppBackButton } from '../shell/back-button';
 import { preguntar } from '../shell/forms';
 import type { TestApp } from '../testing/app';
-import { ask, faceDownBacks, oracleApp, pick, pickFive, q, settle } from '../testing/reading';
+import {
+  ask,
+  faceDownBacks,
+  oracleApp,
+  pick,
+  pickFive,
+  q,
+  readPackageFile,
+  settle,
+} from '../testing/reading';
 import { dealIn, ease, pickKeyframes } from './tarot';
 
 function handNames(app: TestApp): string[] {
@@ -59,6 +68,24 @@ describe('starting a reading', () => {
     await ask(app, 0);
     expect(app.escenas).toBe(Scene.questionForm);
     expect(q(app, '#mipregunta')).not.toBeNull();
+    expect(q(app, '#mensajescartas')).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['a name alone', 'El_Loco'],
+    ['without its name', { imagen: 'El_Loco', sumaorientacion: '0' }],
+    ['with a number for its verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: 0 }],
+    ['with a signed verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: '-1' }],
+    ['with no digits in its verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: 'x' }],
+  ])('refuses a full deck file with one entry %s', async (_, entry) => {
+    const app = oracleApp('es');
+    const path = 'app/files/cartasiono.json';
+    const deck = JSON.parse(readPackageFile(path).replace(/^\uFEFF/, '')) as unknown[];
+    deck[3] = entry;
+    app.platform.files.files.set(path, JSON.stringify(deck));
+    await ask(app, 0);
+    expect(app.escenas).toBe(Scene.questionForm);
     expect(q(app, '#mensajescartas')).toBeNull();
   });
 
