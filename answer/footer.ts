@@ -133,8 +133,11 @@ function shareAnswer(app: App): Node {
 
 /** The rate-or-share block, then "Share answer"; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' (app.fuentecolor) for the ball and wheels. */
 export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
-  const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
-  return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form), shareAnswer(app));
+  // round(u × 10) ≥ 5 exactly when u × 10 ≥ 4.5.
+  return fragment(
+    app.platform.random.next() * 10 >= 4.5 ? rateQuestion(app, form) : shareBlock(app, form),
+    shareAnswer(app),
+  );
 }
 
 export function facebook(app: App): void {
