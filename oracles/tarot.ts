@@ -120,7 +120,8 @@ export function cartasabajo(app: App): void {
 export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
   const reading = app.reading;
   const [shown, message, table] = area;
-  if (back.disabled || shown.aborted) return;
+  // A dimmed back is a disabled button, which no tap reaches.
+  if (shown.aborted) return;
   if (!reading.activo) {
     // Picked too soon: the card shakes, so the tap is seen to be heard, and can be made again.
     app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
@@ -145,7 +146,8 @@ export function random(app: App): number {
 }
 
 export function randomOrient(app: App): Orientation {
-  return round(app.platform.random.next()) === 0 ? 0 : 1;
+  // u is below 1, so it rounds to 0 or 1.
+  return round(app.platform.random.next()) as Orientation;
 }
 
 /** Deals entry i face up into the hand, upright or reversed, and counts its verdict. */
@@ -160,7 +162,7 @@ export function dealCard(app: App, i: number, area: ReadingArea): void {
   if (verdict === 'yes') reading.recuentosi += 1;
   if (verdict === 'no') reading.recuentono += 1;
   const picture = h('img', {
-    class: orientation === 1 ? 'hand-card reversed' : 'hand-card',
+    class: orientation ? 'hand-card reversed' : 'hand-card',
     src: cardPicture(reading.ruta_imagenes, entry),
     alt: entry.nombre,
   });
@@ -198,7 +200,7 @@ export function finalanimal(app: App, area: ReadingArea): void {
     app.texts.mensaje1popup,
     ' ',
     h('b', null, reading.nombrecarta),
-    reading.resultadosiono?.cloneNode(true),
+    (reading.resultadosiono as Node).cloneNode(true),
     h('br'),
     last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
   );
