@@ -62,9 +62,8 @@ export function elegircartabola(app: App, area: ReadingArea): void {
   const answers = app.reading.answers;
   const [shown, message, table] = area;
   if (shown.aborted) return;
+  // The line `eligecarta` is never written to, and the answer below replaces the message area's content.
   table.remove();
-  // The line `eligecarta` is never written to, so there is only the message area to empty.
-  replaceChildren(message);
   const answer = answers[drawIndex(app, answers.length)].descripcion;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));
   const secondLine = h('p', { class: 'typed-line' });

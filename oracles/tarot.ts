@@ -191,7 +191,7 @@ export function finalanimal(app: App, area: ReadingArea): void {
   reading.activo = true;
   table.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
-  message.classList.add('message-frame');
+  // The message area keeps the frame that the table put on it.
   replaceChildren(
     message,
     app.texts.mensaje0popup,
