@@ -9,12 +9,10 @@ export type Orientation = 0 | 1;
 
 export type Verdict = 'neutral' | 'yes' | 'no';
 
-const leadingDigits = /^\s*(\d+)/;
-
 /** The integer of a verdict number: its leading digits after any white space, so "1 " is 1. */
 export function verdictNumber(sumaorientacion: string): number {
-  const digits = leadingDigits.exec(sumaorientacion);
-  return digits ? Number(digits[1]) : Number.NaN;
+  // A deck is taken only when its numbers start so (`isDeck`), and parseInt reads just these digits.
+  return Number.parseInt(sumaorientacion, 10);
 }
 
 export function modificarorientacion(entry: DeckEntry, orientation: Orientation): number {
@@ -52,7 +50,7 @@ export function isDeck(value: unknown): value is DeckEntry[] {
         typeof entry?.imagen === 'string' &&
         typeof entry.nombre === 'string' &&
         typeof entry.sumaorientacion === 'string' &&
-        !Number.isNaN(verdictNumber(entry.sumaorientacion)),
+        /^\s*\d/.test(entry.sumaorientacion),
     )
   );
 }
