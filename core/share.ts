@@ -1,7 +1,7 @@
 // Sharing through the phone's share sheet, or the clipboard where there is none.
 
 import { button, h, type Props, replaceChildren } from '../platform/dom';
-import type { ShareContent } from '../platform/types';
+import type { ShareContent, ShareOutcome } from '../platform/types';
 import type { App } from './app';
 import { announce } from './screen';
 
@@ -39,8 +39,12 @@ export function shareButton(app: App, label: string, content: () => ShareContent
     const shown = app.shown.signal;
     replaceChildren(status);
     return app.platform.shareSheet.send(content()).then((outcome) => {
-      const said =
-        outcome === 'copied' ? app.texts.copiado : outcome === 'failed' ? app.texts.errorcompartir : '';
+      // A sheet that opened tells the user itself.
+      const words: Partial<Record<ShareOutcome, string>> = {
+        copied: app.texts.copiado,
+        failed: app.texts.errorcompartir,
+      };
+      const said = words[outcome];
       if (!said || shown.aborted) return;
       replaceChildren(status, h('span', { class: 'band-white' }, said));
       announce(app, status);
