@@ -99,7 +99,7 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
         // A double tap on a picture opens its page once, as on any hand-out button.
         button(
           h('img', { src: `app/images/${file}.png`, alt: name }),
-          oncePerBurst(app, async () => share(app)),
+          oncePerBurst(app, () => share(app)),
           { class: `share-picture share-${size}` },
         ),
         '\u00a0\u00a0\u00a0\u00a0',

@@ -12,8 +12,9 @@ export const burstGap = 500;
  * What a tap on a hand-out button runs: `handOut` once per burst of taps. A tap while a hand-out
  * is still under way (a share sheet open) or within `burstGap` of the tap before does nothing, so a
  * double tap neither hands the file out twice nor, behind an open sheet, downloads or copies it too.
+ * A hand-out that gives a promise is under way until the promise settles.
  */
-export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => void {
+export function oncePerBurst(app: App, handOut: () => unknown): () => void {
   let underWay = false;
   let lastTap = Number.NEGATIVE_INFINITY;
   return () => {
