@@ -5,30 +5,38 @@ import { button, h } from '../platform/dom';
 import { type Catalogue, type ScreenTexts, textsFor, type WheelFormParts } from './catalogue';
 import { Valoration, valoracion } from './prompts';
 
+/**
+ * The wheel form in its language's words, in screen order: the invitation (the question field's
+ * name too), the options' heading and hint, the spin button and the saved-wheels button.
+ */
 function wheelForm(
   parts: WheelFormParts,
-  words: { invite: string; heading: string; hint: string; spin: string; saved: string },
+  invite: string,
+  heading: string,
+  hint: string,
+  spin: string,
+  saved: string,
 ): Node[] {
   return [
-    h('p', { class: 'question-title' }, words.invite),
+    h('p', { class: 'question-title' }, invite),
     h('input', {
       id: 'preguntarueda',
       class: 'question-input',
       type: 'text',
       autocomplete: 'off',
-      attrs: { 'aria-label': words.invite },
+      attrs: { 'aria-label': invite },
     }),
     h(
       'div',
       { id: 'parrafopciones', class: 'options-heading', hidden: true },
-      h('p', null, words.heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
-      h('p', { class: 'options-hint' }, words.hint),
+      h('p', null, heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
+      h('p', { class: 'options-hint' }, hint),
     ),
     parts.optionList,
-    h('p', { class: 'centre' }, button(words.spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
+    h('p', { class: 'centre' }, button(spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
     parts.soundSwitch,
     h('br'),
-    h('p', { class: 'centre' }, button(words.saved, parts.savedWheels, { class: 'saved-wheels-button' })),
+    h('p', { class: 'centre' }, button(saved, parts.savedWheels, { class: 'saved-wheels-button' })),
     h('br'),
   ];
 }
@@ -69,13 +77,14 @@ function ratingButtons(yes: string, no: string, onYes: () => void): Node {
 
 const spanishScreens: ScreenTexts = {
   preguntadelarueda: (parts) =>
-    wheelForm(parts, {
-      invite: '✍ Puedes escribir tu pregunta',
-      heading: '📑 OPCIONES',
-      hint: 'Puedes escribir otras opciones, toca para editar.',
-      spin: 'DALE A LA RUEDA',
-      saved: 'Ver Ruedas Grabadas',
-    }),
+    wheelForm(
+      parts,
+      '✍ Puedes escribir tu pregunta',
+      '📑 OPCIONES',
+      'Puedes escribir otras opciones, toca para editar.',
+      'DALE A LA RUEDA',
+      'Ver Ruedas Grabadas',
+    ),
   opcionesiono: ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Opción',
@@ -167,13 +176,14 @@ const spanishScreens: ScreenTexts = {
 
 const englishScreens: ScreenTexts = {
   preguntadelarueda: (parts) =>
-    wheelForm(parts, {
-      invite: '✍ You can write your question',
-      heading: '📑 OPTIONS ',
-      hint: 'You can write others options, touch to edit it',
-      spin: 'SPIN THE WHEEL',
-      saved: 'My Saved Wheels',
-    }),
+    wheelForm(
+      parts,
+      '✍ You can write your question',
+      '📑 OPTIONS ',
+      'You can write others options, touch to edit it',
+      'SPIN THE WHEEL',
+      'My Saved Wheels',
+    ),
   opcionesiono: ['YES', 'Perhaps', 'NO', 'YES', 'NO', 'YES', 'Perhaps', 'NO', 'Perhaps', 'YES', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Option',
