@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from './testing/manual-clock';
-import { type Easing, easings, TweenEngine, type TweenOptions } from './tween';
+import { type Easing, easings, type TweenOptions, tween } from './tween';
 
 const curves = Object.entries(easings) as Array<[string, Easing]>;
 
@@ -9,7 +9,7 @@ function run(clock: ManualClock, from: number, options: Omit<TweenOptions, 'onUp
   const target = { x: from };
   const updates: Array<[number, number]> = [];
   const completions: Array<[number, number]> = [];
-  const handle = new TweenEngine(clock).to(target, 'x', {
+  const handle = tween(clock, target, 'x', {
     ...options,
     onUpdate: () => updates.push([clock.now(), target.x]),
     onComplete: () => completions.push([clock.now(), target.x]),
@@ -40,7 +40,7 @@ describe('easings', () => {
   });
 });
 
-describe('TweenEngine', () => {
+describe('tween', () => {
   it.each(curves)('moves along %s by the frame timestamps', (name) => {
     const clock = new ManualClock(undefined, 10);
     const { updates } = run(clock, 20, { to: 120, duration: 1000, easing: name });
@@ -158,7 +158,7 @@ describe('TweenEngine', () => {
     const target = { x: 0 };
     let updates = 0;
     let completions = 0;
-    const handle = new TweenEngine(clock).to(target, 'x', {
+    const handle = tween(clock, target, 'x', {
       to: 100,
       duration: 1000,
       onUpdate: () => {

@@ -48,15 +48,15 @@ export interface TweenHandle {
   readonly paused: boolean;
 }
 
-type Target = Record<string, unknown>;
-
 /** How a tween ended. */
 const finished = 1;
 const stopped = 2;
 
-function tween(clock: Clock, target: Target, property: string, options: TweenOptions): TweenHandle {
+/** Moves `target[property]` from its present value to `options.to` over the clock, starting now. */
+export function tween(clock: Clock, target: object, property: string, options: TweenOptions): TweenHandle {
+  const record = target as Record<string, unknown>;
   const { to, duration, onUpdate, onComplete } = options;
-  const from = Number(target[property]);
+  const from = Number(record[property]);
   const change = to - from;
   const easing = easingFor(options.easing);
   const repeat = options.repeat ?? 0;
@@ -72,13 +72,12 @@ function tween(clock: Clock, target: Target, property: string, options: TweenOpt
     frame = null;
   };
   const set = (value: number) => {
-    target[property] = value;
+    record[property] = value;
     onUpdate?.();
   };
   // One callback for the whole tween, so frames allocate nothing.
   const step = (time: number) => {
     frame = null;
-    if (ended || pausedAt !== null) return;
     const elapsed = Math.max(0, time - startTime);
     const play = duration > 0 ? Math.floor(elapsed / duration) : plays;
     if (play >= plays) {
@@ -116,18 +115,4 @@ function tween(clock: Clock, target: Target, property: string, options: TweenOpt
       return pausedAt !== null;
     },
   };
-}
-
-/** Starts tweens over one clock. */
-export class TweenEngine {
-  readonly #clock: Clock;
-
-  constructor(clock: Clock) {
-    this.#clock = clock;
-  }
-
-  /** Moves `target[property]` from its present value to `options.to`, starting now. */
-  to(target: object, property: string, options: TweenOptions): TweenHandle {
-    return tween(this.#clock, target as Target, property, options);
-  }
 }

@@ -6,7 +6,7 @@ import type { App } from '../core/app';
 import { h } from '../platform/dom';
 import { buildAppWheel } from './app-wheel';
 import { typedLines } from './option-list';
-import { type Rotelva, type RotelvaEnv, type RotelvaOptions, rotelvaEnv } from './rotelva';
+import type { Rotelva, RotelvaEnv, RotelvaOptions } from './rotelva';
 import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
 
 /**
@@ -56,7 +56,7 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
     // The list beside it says all the drawing shows.
     attrs: { 'aria-hidden': 'true' },
   });
-  const env = rotelvaEnv(app.platform);
+
   let pending = false;
   let paintedAt = Number.NEGATIVE_INFINITY;
   let drawn: string | undefined;
@@ -66,7 +66,7 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
     paintedAt = app.platform.clock.now();
     if (shown.aborted) return;
     drawn =
-      drawTyped(env, form, drawn, {
+      drawTyped(app.platform, form, drawn, {
         canvasId: liveWheelId,
         // Laid out as the spinning wheel is, then scaled: the same wheel, small.
         centerX: width / 2,

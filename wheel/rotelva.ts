@@ -1,8 +1,8 @@
 // The wheel component: a circle of numbered segments drawn on a surface and turned by
 // `rotationAngle`, with its spin and the segment under the pointer.
 
-import { TweenEngine, type TweenHandle } from '../platform/tween';
-import type { Device, Platform, Random, Surface, Surfaces } from '../platform/types';
+import { type TweenHandle, tween } from '../platform/tween';
+import type { Clock, Device, Random, Surface, Surfaces } from '../platform/types';
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';
@@ -10,23 +10,15 @@ import { indicatedSegmentNumber, layOutSegments, rotationPosition, type SegmentL
 import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
- * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
- * random source for stops, and the device for the console log and for running command texts.
+ * What a wheel needs of the platform (the platform itself will do): its surface by `canvasId`, the
+ * clock its spins are timed by, the random source for stops, and the device for the console log and
+ * for running command texts.
  */
 export interface RotelvaEnv {
   surfaces: Pick<Surfaces, 'find'>;
-  tweens: TweenEngine;
+  clock: Clock;
   random: Random;
   device: Device;
-}
-
-export function rotelvaEnv(platform: Platform): RotelvaEnv {
-  return {
-    surfaces: platform.surfaces,
-    tweens: new TweenEngine(platform.clock),
-    random: platform.random,
-    device: platform.device,
-  };
 }
 
 /** A wheel's options; every one may be left out, and one present with null counts as given. */
@@ -184,7 +176,7 @@ export class Rotelva {
     const property = animation.propertyName;
     const target = animation.propertyValue;
     if (property === null || target === null) return;
-    this.tween = this.env.tweens.to(this, property, {
+    this.tween = tween(this.env.clock, this, property, {
       to: target,
       duration: (animation.duration ?? 0) * 1000,
       easing: animation.easing,

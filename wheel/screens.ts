@@ -19,7 +19,7 @@ import { followWheel, historyView } from './history';
 import { drawTyped, type LiveWheel, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption, maxSegments } from './options';
-import { type Rotelva, rotelvaEnv } from './rotelva';
+import type { Rotelva } from './rotelva';
 import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
 
@@ -99,7 +99,7 @@ function drawAhead(app: App): void {
   app.platform.surfaces.ahead(ahead.canvas, (surface) => {
     if (app.wheel.surfaceAhead !== ahead) return;
     // A wheel of no options is never spun, so it counts as drawn.
-    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface } };
+    const env = { ...app.platform, surfaces: { find: () => surface } };
     ahead.drawn = drawTyped(env, readingSection(app), ahead.drawn?.key ?? noWheel) ?? ahead.drawn;
   });
 }
@@ -269,7 +269,7 @@ export function dibujorueda(app: App): void {
   app.segmentos = shown.options.length;
   // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
   const drawn = ahead?.drawn?.key === wheelKey(shown) ? (ahead.drawn.wheel as Rotelva) : null;
-  const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), shown.options, undefined, shown.weights);
+  const wheel = drawn ?? buildAppWheel(app.platform, shown.options, undefined, shown.weights);
   wheel.commands.set('alertPrize()', () => {
     alertPrize(app, wheel, result, onShow);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
