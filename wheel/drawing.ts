@@ -2,7 +2,7 @@
 
 import type { Surface } from '../platform/types';
 import { degToRad, type SegmentList } from './geometry';
-import type { Colour } from './segment';
+import type { Colour, LabelOptions } from './segment';
 
 /** What drawing reads from a wheel. */
 export interface DrawnWheel {
@@ -85,26 +85,24 @@ export function drawSegmentText(wheel: DrawnWheel): void {
   for (let k = 1; k <= wheel.numSegments; k++) {
     const segment = wheel.segments[k]!;
     const text = segment.text;
+    // The segment's own label setting, else the wheel's.
+    const own = <K extends keyof LabelOptions>(name: K) => segment[name] ?? wheel[name];
     ctx.save();
-    if (text && (segment.textOrientation ?? wheel.textOrientation) === 'horizontal') {
-      const rawSize = segment.textFontSize ?? wheel.textFontSize;
+    if (text && own('textOrientation') === 'horizontal') {
+      const rawSize = own('textFontSize');
       const size = rawSize === null ? null : rawSize * scale;
-      const margin = (segment.textMargin ?? wheel.textMargin ?? 0) * scale;
-      const alignment = segment.textAlignment ?? wheel.textAlignment;
-      const reversed = (segment.textDirection ?? wheel.textDirection) === 'reversed';
-      const fill = segment.textFillStyle ?? wheel.textFillStyle;
-      const stroke = segment.textStrokeStyle ?? wheel.textStrokeStyle;
+      const margin = (own('textMargin') ?? 0) * scale;
+      const alignment = own('textAlignment');
+      const reversed = own('textDirection') === 'reversed';
+      const fill = own('textFillStyle');
+      const stroke = own('textStrokeStyle');
       // Weight, size and family, each where it is set.
-      ctx.font = [
-        segment.textFontWeight ?? wheel.textFontWeight,
-        size !== null && `${size}px`,
-        segment.textFontFamily ?? wheel.textFontFamily,
-      ]
+      ctx.font = [own('textFontWeight'), size !== null && `${size}px`, own('textFontFamily')]
         .filter(Boolean)
         .join(' ');
       if (fill) ctx.fillStyle = fill;
       if (stroke) ctx.strokeStyle = stroke;
-      ctx.lineWidth = segment.textLineWidth ?? wheel.textLineWidth ?? 0;
+      ctx.lineWidth = own('textLineWidth') ?? 0;
       // The anchor's distance out along the bisector, and which end of the line it holds.
       const [d, align]: [number, CanvasTextAlign] =
         alignment === 'inner'
