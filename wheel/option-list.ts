@@ -110,23 +110,44 @@ export function optionList(
       // The key makes a new line, so the keyboard labels it as one.
       attrs: { enterkeyhint: 'enter', 'aria-label': name },
     });
-    field.addEventListener('keydown', (event) => onKey(field, event));
-    field.addEventListener('keyup', () => {
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      listener: (event: HTMLElementEventMap[K]) => void,
+    ) => field.addEventListener(type, listener);
+    listen('keydown', (event) => {
+      const intent =
+        event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
+      keyDid = intent && act(field, intent) ? intent : null;
+      if (keyDid) event.preventDefault();
+    });
+    listen('keyup', () => {
       keyDid = null;
     });
-    field.addEventListener('beforeinput', (event) => onBeforeInput(field, event));
-    field.addEventListener('input', () => {
+    // The same intents when the keyboard sends them as input instead of as keys.
+    listen('beforeinput', (event) => {
+      const type = event.inputType;
+      const intent =
+        type === 'insertLineBreak' || type === 'insertParagraph'
+          ? 'split'
+          : type === 'deleteContentBackward' && field.value === ''
+            ? 'remove'
+            : null;
+      if (intent) {
+        // Unless its key has already done it.
+        const done = keyDid === intent;
+        if (done) keyDid = null;
+        if (done || act(field, intent)) event.preventDefault();
+      } else if (!event.isComposing) {
+        insertBroken(field, event, event.data ?? event.dataTransfer?.getData('text/plain'));
+      }
+    });
+    listen('input', () => {
       showCut(cut, field, words);
       onChange();
     });
-    field.addEventListener('focus', () => showCut(cut, field, words));
-    field.addEventListener('blur', () => hideCut(cut, field));
-    field.addEventListener('paste', (event) => {
-      const text = event.clipboardData?.getData('text/plain') ?? '';
-      if (!lineBreak.test(text)) return;
-      event.preventDefault();
-      insertLines(field, text);
-    });
+    listen('focus', () => showCut(cut, field, words));
+    listen('blur', () => hideCut(cut, field));
+    listen('paste', (event) => insertBroken(field, event, event.clipboardData?.getData('text/plain')));
     const control = h(
       'select',
       { class: 'option-weight' },
@@ -149,13 +170,6 @@ export function optionList(
     );
   };
 
-  const insertAfter = (field: HTMLInputElement, text: string): HTMLInputElement => {
-    // A new line is named as the one it follows.
-    const line = lineField(text, field.getAttribute('aria-label') ?? '');
-    field.closest('li')?.after(line);
-    return fieldOf(line);
-  };
-
   /** Takes the line of `field` out, unless it is the only one; whether it did. */
   const dropLine = (field: HTMLInputElement): boolean => {
     if (list.children.length < 2) return false;
@@ -164,8 +178,15 @@ export function optionList(
     return true;
   };
 
-  /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
-  const removeEmpty = (field: HTMLInputElement): boolean => {
+  /**
+   * Does an editing intent; whether it did anything. An emptied line goes, and the caret goes on at
+   * the end of the one before; the last line stays.
+   */
+  const act = (field: HTMLInputElement, intent: Intent): boolean => {
+    if (intent === 'split') {
+      insertLines(field, '\n');
+      return true;
+    }
     const all = fields(list);
     const previous = all[all.indexOf(field) - 1] ?? all[1];
     if (field.value !== '' || !dropLine(field)) return false;
@@ -174,52 +195,26 @@ export function optionList(
     return true;
   };
 
-  /** Does an editing intent; whether it did anything. */
-  const act = (field: HTMLInputElement, intent: Intent): boolean => {
-    if (intent === 'remove') return removeEmpty(field);
-    insertLines(field, '\n');
-    return true;
-  };
-
-  const onKey = (field: HTMLInputElement, event: KeyboardEvent): void => {
-    const intent =
-      event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
-    keyDid = null;
-    if (intent && act(field, intent)) {
-      event.preventDefault();
-      keyDid = intent;
-    }
-  };
-
-  /** The same intents when the keyboard sends them as input instead of as keys. */
-  const onBeforeInput = (field: HTMLInputElement, event: InputEvent): void => {
-    const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    const type = event.inputType;
-    const intent =
-      type === 'insertLineBreak' || type === 'insertParagraph'
-        ? 'split'
-        : type === 'deleteContentBackward' && field.value === ''
-          ? 'remove'
-          : null;
-    if (!intent) {
-      if (event.isComposing || !lineBreak.test(text)) return;
-      event.preventDefault();
-      insertLines(field, text);
-    } else if (keyDid === intent) {
-      // Its key has already done it.
-      event.preventDefault();
-      keyDid = null;
-    } else if (act(field, intent)) event.preventDefault();
+  /** Text that holds a line break goes in as lines of its own, in place of what the event would do. */
+  const insertBroken = (field: HTMLInputElement, event: Event, text = ''): void => {
+    if (!lineBreak.test(text)) return;
+    event.preventDefault();
+    insertLines(field, text);
   };
 
   /** Text of several lines goes in at the caret, one line each, in place of what is selected. */
   const insertLines = (field: HTMLInputElement, text: string): void => {
-    const pasted = text.split(lineBreak);
+    const [first, ...more] = text.split(lineBreak);
     const start = field.selectionStart ?? field.value.length;
     const rest = field.value.slice(field.selectionEnd ?? start);
-    field.value = field.value.slice(0, start) + pasted[0];
+    field.value = field.value.slice(0, start) + first;
     let last = field;
-    for (const line of pasted.slice(1)) last = insertAfter(last, line);
+    for (const line of more) {
+      // A new line is named as the one it follows.
+      const next = lineField(line, last.getAttribute('aria-label') ?? '');
+      last.closest('li')?.after(next);
+      last = fieldOf(next);
+    }
     const caret = last.value.length;
     last.value += rest;
     refresh();
