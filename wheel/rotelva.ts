@@ -172,22 +172,22 @@ export class Rotelva {
     this.soundSegment = this.getIndicatedSegmentNumber();
     // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
     this.tween?.stop();
-    this.tween = null;
-    const property = animation.propertyName;
-    const target = animation.propertyValue;
-    if (property === null || target === null) return;
-    this.tween = tween(this.env.clock, this, property, {
-      to: target,
-      duration: (animation.duration ?? 0) * 1000,
-      easing: animation.easing,
-      repeat: animation.repeat,
-      yoyo: animation.yoyo,
-      onUpdate: () => rotelvaAnimationLoop(this),
-      onComplete: () => {
-        settleSpin(this);
-        rotelvaStopAnimation(this);
-      },
-    });
+    const { propertyName, propertyValue } = animation;
+    this.tween =
+      propertyName === null || propertyValue === null
+        ? null
+        : tween(this.env.clock, this, propertyName, {
+            to: propertyValue,
+            duration: (animation.duration ?? 0) * 1000,
+            easing: animation.easing,
+            repeat: animation.repeat,
+            yoyo: animation.yoyo,
+            onUpdate: () => rotelvaAnimationLoop(this),
+            onComplete: () => {
+              settleSpin(this);
+              rotelvaStopAnimation(this);
+            },
+          });
   }
 
   getIndicatedSegmentNumber(): number {
@@ -284,14 +284,12 @@ function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segme
   else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
 }
 
-/** Whether the surface can turn, and the wheel was painted on it. */
-function canTurn(wheel: Rotelva): boolean {
-  return wheel.surface?.turn !== undefined && wheel.paintedAngle !== null;
-}
-
-/** A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. */
+/**
+ * A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. (A wheel
+ * painted on every frame was painted at the angle it stands at.)
+ */
 function settleSpin(wheel: Rotelva): void {
-  if (canTurn(wheel) && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
+  if (wheel.paintedAngle !== null && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
 }
 
 /**
@@ -303,7 +301,8 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
   // Only the angle changes while nothing else paints on each frame (no hooks, no trail kept).
   if (
-    canTurn(wheel) &&
+    wheel.surface?.turn &&
+    wheel.paintedAngle !== null &&
     animation.clearTheCanvas !== false &&
     animation.callbackBefore === null &&
     animation.callbackAfter === null
