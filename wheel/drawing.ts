@@ -1,8 +1,8 @@
 // Painting a wheel in "code" mode: coloured sectors, then their labels, afresh on each draw.
 
-import type { Surface } from '../platform/types';
+import type { DrawingContext, Surface } from '../platform/types';
 import { degToRad, type SegmentList } from './geometry';
-import type { Colour, LabelOptions } from './segment';
+import type { Colour, LabelOptions, Segment } from './segment';
 
 /** What drawing reads from a wheel. */
 export interface DrawnWheel {
@@ -30,33 +30,49 @@ export interface DrawnWheel {
   numSegments: number;
 }
 
-/** The scale, then the centre and both radii scaled. */
-function circle(wheel: DrawnWheel): [number, number, number, number, number] {
+/** A segment's own label or outline setting, else the wheel's. */
+type Own = <K extends keyof LabelOptions>(name: K) => NonNullable<LabelOptions[K]> | null;
+
+/**
+ * Paints each segment in number order, given the segment, its settings, and the scale, the centre
+ * and both radii scaled; a wheel without a surface paints nothing.
+ */
+function eachSegment(
+  wheel: DrawnWheel,
+  paint: (
+    ctx: DrawingContext,
+    segment: Segment,
+    own: Own,
+    circle: [number, number, number, number, number],
+  ) => void,
+): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
   const scale = wheel.scaleFactor ?? 0;
-  return [
+  const circle: [number, number, number, number, number] = [
     scale,
     (wheel.centerX ?? 0) * scale,
     (wheel.centerY ?? 0) * scale,
     (wheel.innerRadius ?? 0) * scale,
     (wheel.outerRadius ?? 0) * scale,
   ];
+  for (let k = 1; k <= wheel.numSegments; k++) {
+    const segment = wheel.segments[k]!;
+    paint(ctx, segment, (name) => segment[name] ?? wheel[name] ?? null, circle);
+  }
 }
 
 /** The wheel's segments, in number order, each a path filled and then outlined. */
 export function drawSegments(wheel: DrawnWheel): void {
-  const ctx = wheel.surface?.context;
-  if (!ctx) return;
-  const [, cx, cy, rIn, rOut] = circle(wheel);
-  for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = wheel.segments[k]!;
-    const fill = segment.fillStyle ?? wheel.fillStyle;
-    const lineWidth = segment.lineWidth ?? wheel.lineWidth ?? 0;
-    const stroke = segment.strokeStyle ?? wheel.strokeStyle;
+  eachSegment(wheel, (ctx, segment, own, [, cx, cy, rIn, rOut]) => {
+    const fill = own('fillStyle');
+    const lineWidth = own('lineWidth') ?? 0;
+    const stroke = own('strokeStyle');
     // Unset and empty colours paint nothing; a canvas ignores an empty one, so only real ones are handed over.
     if (fill) ctx.fillStyle = fill;
     ctx.lineWidth = lineWidth;
     if (stroke) ctx.strokeStyle = stroke;
-    if (!fill && !stroke) continue;
+    if (!fill && !stroke) return;
 
     const a = degToRad(segment.startAngle + wheel.rotationAngle - 90);
     const b = degToRad(segment.endAngle + wheel.rotationAngle - 90);
@@ -74,19 +90,13 @@ export function drawSegments(wheel: DrawnWheel): void {
     // Not closed: the outline runs start radius, outer arc, end radius (and inner arc).
     if (fill) ctx.fill();
     if (stroke) ctx.stroke();
-  }
+  });
 }
 
 /** Every non-empty label, written along its segment's bisector. */
 export function drawSegmentText(wheel: DrawnWheel): void {
-  const ctx = wheel.surface?.context;
-  if (!ctx) return;
-  const [scale, cx, cy, rIn, rOut] = circle(wheel);
-  for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = wheel.segments[k]!;
+  eachSegment(wheel, (ctx, segment, own, [scale, cx, cy, rIn, rOut]) => {
     const text = segment.text;
-    // The segment's own label setting, else the wheel's.
-    const own = <K extends keyof LabelOptions>(name: K) => segment[name] ?? wheel[name];
     ctx.save();
     if (text && own('textOrientation') === 'horizontal') {
       const rawSize = own('textFontSize');
@@ -128,5 +138,5 @@ export function drawSegmentText(wheel: DrawnWheel): void {
     }
     // Vertical and curved labels are not drawn; the saved state takes the turn away.
     ctx.restore();
-  }
+  });
 }
