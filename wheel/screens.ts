@@ -63,7 +63,6 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   // (A line without a weight counts once.)
   state.opcionesgrabadas = saved === undefined ? [] : [...lines];
   state.pesosgrabados = saved === undefined ? [] : [...weights];
-  state.grabarotras = decision ? saveWheelButton(app) : null;
   borrarbotones(app);
   const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
   const form = app.texts.preguntadelarueda({
@@ -161,13 +160,7 @@ function decisionEditor(
 export function spin(app: App): void {
   const section = readingSection(app);
   const { lines, weights } = typedLines(section);
-  if (savedUnchanged(app, lines, weights)) app.wheel.grabarotras = null;
   spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
-}
-
-/** Whether the lines are the saved wheel's the form was filled from, unchanged. */
-function savedUnchanged(app: App, lines: readonly string[], weights: readonly number[]): boolean {
-  return sameWheel(lines, weights, app.wheel.opcionesgrabadas, app.wheel.pesosgrabados);
 }
 
 function spinLines(
@@ -185,10 +178,14 @@ function spinLines(
   state.spunLines = lines;
   state.spunWeights = weights;
   app.preguntahecha = question;
-  if (state.sumatorio !== 0) {
+  // Whether these are the lines of the saved wheel the form was filled from, unchanged.
+  const saved = sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
+  const decision = state.sumatorio !== 0;
+  // The save button under the answer: none for the yes/no wheel, nor for a saved wheel unchanged.
+  state.grabarotras = decision && !saved ? saveWheelButton(app) : null;
+  if (decision) {
     // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
-    if (state.opcionesgrabadas.length === 0 || !savedUnchanged(app, lines, weights))
-      keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
+    if (!saved) keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
     followWheel(app, drawnOptions(read), keepHistory);
   }
   dibujorueda(app);
@@ -209,9 +206,6 @@ export function spinAgain(app: App, index?: number): void {
     lines.push(line);
     weights.push(state.spunWeights[at] ?? 1);
   });
-  // The save button under the answer: none for a saved wheel unchanged.
-  state.grabarotras =
-    state.sumatorio === 0 || savedUnchanged(app, lines, weights) ? null : saveWheelButton(app);
   spinLines(app, lines, weights, app.preguntahecha, index !== undefined);
 }
 
