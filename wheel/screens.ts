@@ -20,7 +20,7 @@ import { drawTyped, type LiveWheel, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption, maxSegments } from './options';
 import type { Rotelva } from './rotelva';
-import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
+import { drawnOptions, readWeightedOptions, sameWheel, type WeightedOptions, wheelKey } from './weights';
 import './wheel.css';
 
 function saveWheelButton(app: App): HTMLElement {
@@ -214,7 +214,7 @@ export function spinAgain(app: App, index?: number): void {
  * out and spin the rest (while two or more options are left), and share the wheel with the name
  * it was loaded with or saved under.
  */
-function answerActions(app: App, decision: boolean, index: number): Node {
+function answerActions(app: App, decision: boolean, index: number, shown: WeightedOptions): Node {
   const state = app.wheel;
   return h(
     'p',
@@ -229,7 +229,7 @@ function answerActions(app: App, decision: boolean, index: number): Node {
         () =>
           wheelShare(app.platform.address.page(), {
             nombreruleta: state.loadedName,
-            ...drawnOptions({ options: state.Itemopciones, weights: state.pesos }),
+            ...shown,
           }),
         { class: 'share-wheel' },
       ),
@@ -264,40 +264,35 @@ export function dibujorueda(app: App): void {
   // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
   const drawn = ahead?.drawn?.key === wheelKey(shown) ? (ahead.drawn.wheel as Rotelva) : null;
   const wheel = drawn ?? buildAppWheel(app.platform, shown.options, undefined, shown.weights);
+  // This wheel's own end-of-spin handler: the interstitial, then the answer and its footer, if its
+  // screen is still on show.
   wheel.commands.set('alertPrize()', () => {
-    alertPrize(app, wheel, result, onShow);
+    visualizar(app);
+    if (onShow.aborted) return;
+    const answer = wheel.getIndicatedSegment()?.text;
+    if (answer === undefined || answer === null) return;
+    const decision = app.escenas === Scene.decisionWheel;
+    const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
+    replaceChildren(
+      result,
+      campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
+      state.grabarotras,
+      answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1, shown),
+      decision && historyView(app, answer),
+      rateOrShare(app, 'white'),
+      anotherReadingButton(app),
+      h('p'),
+      h('p'),
+    );
+    announce(app, answerBand);
+    celebrate(app, answerBand);
+    const saveButton = result.querySelector('#botongrabar1');
+    if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
-    if (!onShow.aborted && result.querySelector('.spin-again')) {
-      canvas.classList.add('tap-to-spin');
-      canvas.addEventListener('click', () => spinAgain(app), { once: true });
-    }
+    canvas.classList.add('tap-to-spin');
+    canvas.addEventListener('click', () => spinAgain(app), { once: true });
   });
   tickAsItTurns(app, wheel);
   if (!drawn) wheel.draw();
   wheel.startAnimation();
-}
-
-/** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
-export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement, onShow: AbortSignal): void {
-  visualizar(app);
-  if (onShow.aborted) return;
-  const answer = wheel.getIndicatedSegment()?.text;
-  if (answer === undefined || answer === null) return;
-  const decision = app.escenas === Scene.decisionWheel;
-  const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
-  replaceChildren(
-    result,
-    campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
-    app.wheel.grabarotras,
-    answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1),
-    decision && historyView(app, answer),
-    rateOrShare(app, 'white'),
-    anotherReadingButton(app),
-    h('p'),
-    h('p'),
-  );
-  announce(app, answerBand);
-  celebrate(app, answerBand);
-  const saveButton = result.querySelector('#botongrabar1');
-  if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }
