@@ -6,7 +6,7 @@ import type { Clock, Device, Random, Surface, Surfaces } from '../platform/types
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';
-import { indicatedSegmentNumber, layOutSegments, rotationPosition, type SegmentList } from './geometry';
+import { indicatedSegmentNumber, rotationPosition, type SegmentList, updateSegmentSizes } from './geometry';
 import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
@@ -191,12 +191,7 @@ export class Rotelva {
   }
 
   getIndicatedSegmentNumber(): number {
-    return indicatedSegmentNumber(
-      this.segments,
-      this.numSegments,
-      this.pointerAngle ?? 0,
-      this.rotationAngle,
-    );
+    return indicatedSegmentNumber(this);
   }
 
   getIndicatedSegment(): Segment | null {
@@ -208,12 +203,7 @@ export class Rotelva {
 /** Calls an operation (with `segment` when given) or runs a command text; unset does nothing. */
 // The operations the app itself does not call, as plain functions of the wheel.
 
-export { computeAnimation, drawSegments, drawSegmentText };
-
-/** Lays the segments out again, as a caller that changes a `size` asks. */
-export function updateSegmentSizes(wheel: Rotelva): void {
-  layOutSegments(wheel.segments, wheel.numSegments);
-}
+export { computeAnimation, drawSegments, drawSegmentText, updateSegmentSizes };
 
 /** Shows the painted wheel turned by `degrees` about its centre. */
 function turnSurface(wheel: Rotelva, degrees: number): void {
