@@ -117,7 +117,7 @@ describe('tween', () => {
 
   it('repeat −1 plays forever', () => {
     const clock = new ManualClock(undefined, 250);
-    const { target, completions, handle } = run(clock, 0, {
+    const { target, updates, completions } = run(clock, 0, {
       to: 100,
       duration: 1000,
       easing: 'linear',
@@ -126,7 +126,10 @@ describe('tween', () => {
     clock.advance(100_500);
     expect(target.x).toBeCloseTo(50, 9);
     expect(completions).toEqual([]);
-    expect(handle.running).toBe(true);
+    // Still running: the frames keep coming.
+    const count = updates.length;
+    clock.advance(1000);
+    expect(updates.length).toBe(count + 4);
   });
 
   it('pause holds the value and resume keeps the time that was left', () => {
@@ -141,7 +144,7 @@ describe('tween', () => {
     const held = target.x;
     const count = updates.length;
     clock.advance(5000);
-    expect([target.x, updates.length, handle.paused]).toEqual([held, count, true]);
+    expect([target.x, updates.length]).toEqual([held, count]);
     handle.resume();
     clock.advance(590);
     expect(completions).toEqual([]);
@@ -170,7 +173,6 @@ describe('tween', () => {
     clock.advance(3000);
     expect(updates).toBe(Math.round(at / 10));
     expect(completions).toBe(0);
-    expect(handle.running).toBe(false);
     handle.resume();
     clock.advance(3000);
     expect(updates).toBe(Math.round(at / 10));

@@ -36,8 +36,6 @@ export interface TweenHandle {
   /** Holds the tween where it is; the time left is kept. */
   pause(): void;
   resume(): void;
-  readonly running: boolean;
-  readonly paused: boolean;
 }
 
 /** Where a tween stands. */
@@ -103,12 +101,6 @@ export function tween(clock: Clock, target: object, property: string, options: T
       state = running;
       startTime += clock.now() - pausedAt;
       frame = clock.requestFrame(step);
-    },
-    get running() {
-      return state < finished;
-    },
-    get paused() {
-      return state === paused;
     },
   };
 }

@@ -410,7 +410,11 @@ describe('stopping and holding a spin', () => {
     stopAnimation(idle);
     expect(finished).toHaveLength(1);
     expect(wheelBeingAnimated()).toBe(idle);
-    expect(wheel.tween?.running).toBe(false);
+    // Its spin is over for good.
+    const angle = wheel.rotationAngle;
+    platform.clock.advance(10_000);
+    expect(wheel.rotationAngle).toBe(angle);
+    expect(finished).toHaveLength(1);
   });
 
   it('pause holds the wheel and resume finishes the spin in the time it had left', () => {
