@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from './testing/manual-clock';
-import { type Easing, easings, type TweenOptions, tween } from './tween';
+import { type Easing, easings, type TweenPlay, tween } from './tween';
 
 const curves = Object.entries(easings) as Array<[string, Easing]>;
 
 /** A tween of `{ x: from }` over the clock, logging each update with its time and value. */
-function run(clock: ManualClock, from: number, options: Omit<TweenOptions, 'onUpdate' | 'onComplete'>) {
+function run(clock: ManualClock, from: number, options: TweenPlay & { to: number; duration: number }) {
   const target = { x: from };
   const updates: Array<[number, number]> = [];
   const completions: Array<[number, number]> = [];
-  const handle = tween(clock, target, 'x', {
-    ...options,
-    onUpdate: () => updates.push([clock.now(), target.x]),
-    onComplete: () => completions.push([clock.now(), target.x]),
-  });
+  const handle = tween(
+    clock,
+    target,
+    'x',
+    options.to,
+    options.duration,
+    options,
+    () => updates.push([clock.now(), target.x]),
+    () => completions.push([clock.now(), target.x]),
+  );
   return { target, updates, completions, handle };
 }
 
@@ -161,15 +166,19 @@ describe('tween', () => {
     const target = { x: 0 };
     let updates = 0;
     let completions = 0;
-    const handle = tween(clock, target, 'x', {
-      to: 100,
-      duration: 1000,
-      onUpdate: () => {
+    const handle = tween(
+      clock,
+      target,
+      'x',
+      100,
+      1000,
+      {},
+      () => {
         updates++;
         if (clock.now() >= at) handle.stop();
       },
-      onComplete: () => completions++,
-    });
+      () => completions++,
+    );
     clock.advance(3000);
     expect(updates).toBe(Math.round(at / 10));
     expect(completions).toBe(0);

@@ -14,20 +14,13 @@ export const easings = Object.freeze({
 
 export type EasingName = keyof typeof easings;
 
-export interface TweenOptions {
-  /** The value the property ends at. */
-  to: number;
-  /** Milliseconds one play lasts. */
-  duration: number;
+/** How a tween plays, each field left to the engine when missing or null; an `Animation` record is one. */
+export interface TweenPlay {
   easing?: Easing | string | null;
   /** Plays after the first; −1 repeats forever. */
   repeat?: number | null;
   /** Every second play runs backward, from the target to the start value. */
   yoyo?: boolean | null;
-  /** After every change of the value. */
-  onUpdate?: () => void;
-  /** Once, after the final value and its onUpdate. */
-  onComplete?: () => void;
 }
 
 export interface TweenHandle {
@@ -44,10 +37,23 @@ const paused = 1;
 const finished = 2;
 const stopped = 3;
 
-/** Moves `target[property]` from its present value to `options.to` over the clock, starting now. */
-export function tween(clock: Clock, target: object, property: string, options: TweenOptions): TweenHandle {
+/**
+ * Moves `target[property]` from its present value to `to` over the clock, starting now, each play
+ * lasting `duration` ms; `onUpdate` comes after every change of the value, `onComplete` once, after
+ * the final value and its onUpdate.
+ */
+export function tween(
+  clock: Clock,
+  target: object,
+  property: string,
+  to: number,
+  duration: number,
+  play: TweenPlay,
+  onUpdate?: () => void,
+  onComplete?: () => void,
+): TweenHandle {
   const record = target as Record<string, unknown>;
-  const { to, duration, onUpdate, onComplete, easing: curve } = options;
+  const curve = play.easing;
   const from = Number(record[property]);
   const change = to - from;
   // Its own function, one of `easings` by name, else quarticOut.
@@ -57,8 +63,8 @@ export function tween(clock: Clock, target: object, property: string, options: T
       : easings[
           typeof curve === 'string' && Object.hasOwn(easings, curve) ? (curve as EasingName) : 'quarticOut'
         ];
-  const repeat = options.repeat ?? 0;
-  const yoyo = options.yoyo ?? false;
+  const repeat = play.repeat ?? 0;
+  const yoyo = play.yoyo ?? false;
   const plays = repeat < 0 ? Number.POSITIVE_INFINITY : repeat + 1;
   let startTime = clock.now();
   /** When the tween was paused, while it is. */

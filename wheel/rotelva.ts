@@ -176,18 +176,19 @@ export class Rotelva {
     this.tween =
       propertyName === null || propertyValue === null
         ? null
-        : tween(this.env.clock, this, propertyName, {
-            to: propertyValue,
-            duration: (animation.duration ?? 0) * 1000,
-            easing: animation.easing,
-            repeat: animation.repeat,
-            yoyo: animation.yoyo,
-            onUpdate: () => rotelvaAnimationLoop(this),
-            onComplete: () => {
+        : tween(
+            this.env.clock,
+            this,
+            propertyName,
+            propertyValue,
+            (animation.duration ?? 0) * 1000,
+            animation,
+            () => rotelvaAnimationLoop(this),
+            () => {
               settleSpin(this);
               rotelvaStopAnimation(this);
             },
-          });
+          );
   }
 
   getIndicatedSegmentNumber(): number {
