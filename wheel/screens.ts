@@ -16,7 +16,7 @@ import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
-import { drawTyped, type LiveWheel, liveWheel, wheelSize } from './live-wheel';
+import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption, maxSegments } from './options';
 import type { Rotelva } from './rotelva';
@@ -66,7 +66,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   borrarbotones(app);
   const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
   const form = app.texts.preguntadelarueda({
-    optionList: editor?.area ?? optionList(lines, false, app.texts),
+    optionList: editor?.[0] ?? optionList(lines, false, app.texts),
     soundSwitch: soundSwitch(app),
     spin: () => spin(app),
     savedWheels: () => app.screens.leerueda(app, 0),
@@ -74,7 +74,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   // The first drawing once the surface stands in the page.
-  editor?.live.changed();
+  editor?.[1]();
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
@@ -111,20 +111,20 @@ function wheelSurface(app: App): HTMLCanvasElement {
 
 /**
  * The decision form's options: the offer of the last wheel spun (on an empty form), the live
- * drawing of the wheel the lines make, and the editable list.
+ * drawing of the wheel the lines make, and the editable list; and what asks for a new drawing.
  */
 function decisionEditor(
   app: App,
   lines: readonly string[],
   weights: readonly number[],
   empty: boolean,
-): { area: HTMLElement; live: LiveWheel } {
+): [area: HTMLElement, drawLive: () => void] {
   const area = h('div');
-  const live = liveWheel(app, area);
+  const [live, drawLive] = liveWheel(app, area);
   const clock = app.platform.clock;
   let later: TimerHandle | null = null;
   const changed = () => {
-    live.changed();
+    drawLive();
     if (later !== null) clock.clearTimeout(later);
     later = clock.setTimeout(() => drawAhead(app), aheadDelay);
   };
@@ -152,8 +152,8 @@ function decisionEditor(
         { class: 'last-wheel-button' },
       ),
     );
-  area.append(offer || '', live.element, editor);
-  return { area, live };
+  area.append(offer || '', live, editor);
+  return [area, drawLive];
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
