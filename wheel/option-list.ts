@@ -14,14 +14,6 @@ export type OptionListWords = Pick<
   'opcion' | 'anadirlinea' | 'quitarlinea' | 'pesolinea' | 'recorte'
 >;
 
-/** What an editable list may start with besides its lines, and whom it tells of every edit. */
-export interface OptionListExtras {
-  /** One weight per line, 1 unless given. */
-  weights?: readonly number[];
-  /** Called after every change of a line's text, of a weight, or of the lines themselves. */
-  onChange?: () => void;
-}
-
 const weightChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 type Intent = 'split' | 'remove';
@@ -57,13 +49,16 @@ function numberLines(list: HTMLElement, words?: OptionListWords): void {
 
 /**
  * A new list of these lines, each named for screen readers. The editable list comes with its
- * add-line button under it; the yes/no wheel's list cannot be edited and is the list alone.
+ * add-line button under it, starts with one weight per line (1 unless given) and calls `changed`
+ * after every change of a line's text, of a weight, or of the lines themselves; the yes/no wheel's
+ * list cannot be edited and is the list alone.
  */
 export function optionList(
   lines: readonly string[],
   editable: boolean,
   words: OptionListWords,
-  extras: OptionListExtras = {},
+  weights: readonly number[] = [],
+  changed?: () => void,
 ): HTMLElement {
   // Without list markers WebKit would no longer tell screen readers this is a list.
   // The yes/no wheel's list is never shown.
@@ -94,6 +89,7 @@ export function optionList(
   let keyDid: Intent | null = null;
   /** The line under the focused field that shows what the wheel keeps of a long option. */
   const cut = cutPreview();
+  // Told of edits only, not of the list's making.
   let onChange = () => {};
 
   /** Numbers the lines and lets the add button work while there is room. */
@@ -245,9 +241,9 @@ export function optionList(
     },
     { class: 'option-add' },
   );
-  list.append(...shown.map((text, index) => lineField(text, words.opcion, extras.weights?.[index])));
+  list.append(...shown.map((text, index) => lineField(text, words.opcion, weights[index])));
   refresh();
-  onChange = extras.onChange ?? onChange;
+  onChange = changed ?? onChange;
   return h('div', null, list, h('p', null, add));
 }
 

@@ -129,7 +129,7 @@ function decisionEditor(
     later = clock.setTimeout(() => drawAhead(app), aheadDelay);
   };
   const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
-    optionList(from, true, app.texts, { weights: fromWeights, onChange: changed });
+    optionList(from, true, app.texts, fromWeights, changed);
   let editor = makeEditor(lines, weights);
   const last = empty ? readLastWheel(app.platform.store) : null;
   const offer =
