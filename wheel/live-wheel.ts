@@ -19,7 +19,7 @@ export function drawTyped(
   drawnKey: string | undefined,
   options?: RotelvaOptions,
 ): { key: string; wheel: Rotelva } | undefined {
-  const { lines, weights } = typedLines(root);
+  const [lines, weights] = typedLines(root);
   const shown = drawnOptions(readWeightedOptions(lines, weights));
   const key = wheelKey(shown);
   if (key === drawnKey) return;

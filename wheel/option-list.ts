@@ -249,17 +249,17 @@ export function optionList(
 
 /** The lines as shown under `root`, in order. */
 export function listLines(root: ParentNode): string[] {
-  return typedLines(root).lines;
+  return typedLines(root)[0];
 }
 
 /**
  * The lines of the option list under `root`, in order, with their weights; a line without a weight
  * (the yes/no wheel's) counts once.
  */
-export function typedLines(root: ParentNode): { lines: string[]; weights: number[] } {
+export function typedLines(root: ParentNode): [lines: string[], weights: number[]] {
   const all = fields(root);
-  return {
-    lines: all.map((field) => field.value),
-    weights: all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
-  };
+  return [
+    all.map((field) => field.value),
+    all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
+  ];
 }

@@ -159,7 +159,7 @@ function decisionEditor(
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
 export function spin(app: App): void {
   const section = readingSection(app);
-  const { lines, weights } = typedLines(section);
+  const [lines, weights] = typedLines(section);
   spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
 }
 
