@@ -79,7 +79,7 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   if (heading) heading.hidden = !decision;
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
   // frame on a slow phone: both are done while the form is on show.
-  state.surfaceAhead = { canvas: wheelSurface(app), drawn: null };
+  state.surfaceAhead = { canvas: wheelSurface(app) };
   app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
 }
 
@@ -99,7 +99,7 @@ function drawAhead(app: App): void {
     if (app.wheel.surfaceAhead !== ahead) return;
     // A wheel of no options is never spun, so it counts as drawn.
     const env = { ...app.platform, surfaces: { find: () => surface } };
-    ahead.drawn = drawTyped(env, readingSection(app), ahead.drawn?.key ?? noWheel) ?? ahead.drawn;
+    Object.assign(ahead, drawTyped(env, readingSection(app), ahead.key ?? noWheel));
   });
 }
 
@@ -262,7 +262,7 @@ export function dibujorueda(app: App): void {
   const shown = drawnOptions({ options: state.Itemopciones, weights: state.pesos });
   app.segmentos = shown.options.length;
   // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
-  const drawn = ahead?.drawn?.key === wheelKey(shown) ? (ahead.drawn.wheel as Rotelva) : null;
+  const drawn = ahead?.key === wheelKey(shown) ? (ahead.wheel as Rotelva) : null;
   const wheel = drawn ?? buildAppWheel(app.platform, shown.options, undefined, shown.weights);
   // This wheel's own end-of-spin handler: the interstitial, then the answer and its footer, if its
   // screen is still on show.
