@@ -37,11 +37,10 @@ function fields(list: ParentNode): HTMLInputElement[] {
  * a list marker beside a flex row stands where each engine likes, and WebKit leaves CSS counters
  * unchanged when a line is taken out.
  */
-function numberLines(list: HTMLElement, words?: OptionListWords): void {
+function numberLines(list: HTMLElement, words: OptionListWords): void {
   list.querySelectorAll('li').forEach((line, index) => {
     const number = index + 1;
     line.querySelector('.option-number')!.textContent = `${number}.`;
-    if (!words) return;
     line.querySelector('.option-remove')?.setAttribute('aria-label', `${words.quitarlinea} ${number}`);
     line.querySelector('select')?.setAttribute('aria-label', `${words.pesolinea} ${number}`);
   });
@@ -81,7 +80,7 @@ export function optionList(
         ),
       ),
     );
-    numberLines(list);
+    numberLines(list, words);
     return list;
   }
 

@@ -7,7 +7,6 @@ import { announce, borrarbotones, readingSection, showScreen } from '../core/scr
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
-import type { TimerHandle } from '../platform/types';
 import { keepLastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import type { SavedWheel } from '../saved/wheel-records';
@@ -122,10 +121,11 @@ function decisionEditor(
   const area = h('div');
   const [live, drawLive] = liveWheel(app, area);
   const clock = app.platform.clock;
-  let later: TimerHandle | null = null;
+  // No timer has the handle 0.
+  let later = 0;
   const changed = () => {
     drawLive();
-    if (later !== null) clock.clearTimeout(later);
+    clock.clearTimeout(later);
     later = clock.setTimeout(() => drawAhead(app), aheadDelay);
   };
   const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
