@@ -163,7 +163,7 @@ export function formSample(app: App): Node {
     'div',
     { class: 'wheel-form' },
     app.texts.preguntadelarueda({
-      optionList: optionList([word, word], true, app.texts, { weights: [1, 2] }),
+      optionList: optionList([word, word], true, app.texts, [1, 2]),
       soundSwitch: h('span'),
       spin() {},
       savedWheels() {},
