@@ -19,7 +19,7 @@ import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption, maxSegments } from './options';
 import type { Rotelva } from './rotelva';
-import { drawnOptions, readWeightedOptions, sameWheel, type WeightedOptions, wheelKey } from './weights';
+import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
 
 function saveWheelButton(app: App): HTMLElement {
@@ -225,34 +225,6 @@ export function spinAgain(app: App, index?: number): void {
   spinLines(app, lines, weights, app.preguntahecha, index !== undefined);
 }
 
-/**
- * Under a wheel's answer: spin the same wheel again; for the decision wheel also take the answer
- * out and spin the rest (while two or more options are left), and share the wheel with the name
- * it was loaded with or saved under.
- */
-function answerActions(app: App, decision: boolean, index: number, shown: WeightedOptions): Node {
-  const state = app.wheel;
-  return h(
-    'p',
-    { class: 'centre wheel-actions' },
-    button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
-    decision && [
-      state.Itemopciones.length > 1 &&
-        button(app.texts.quitarygirar, () => spinAgain(app, index), { class: 'action-button remove-spin' }),
-      shareButton(
-        app,
-        app.texts.compartirrueda,
-        () =>
-          wheelShare(app.platform.address.page(), {
-            nombreruleta: state.loadedName,
-            ...shown,
-          }),
-        { class: 'share-wheel' },
-      ),
-    ],
-  );
-}
-
 /** Lays out the pointer, the surface and the result paragraph, builds the wheel and spins it. */
 export function dibujorueda(app: App): void {
   const state = app.wheel;
@@ -293,7 +265,26 @@ export function dibujorueda(app: App): void {
       result,
       campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
       state.grabarotras,
-      answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1, shown),
+      // Spin the same wheel again; for the decision wheel also take the answer out and spin the
+      // rest (while two or more options are left), and share the wheel with the name it was
+      // loaded with or saved under.
+      h(
+        'p',
+        { class: 'centre wheel-actions' },
+        button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
+        decision && [
+          shown.options.length > 1 &&
+            button(app.texts.quitarygirar, () => spinAgain(app, wheel.getIndicatedSegmentNumber() - 1), {
+              class: 'action-button remove-spin',
+            }),
+          shareButton(
+            app,
+            app.texts.compartirrueda,
+            () => wheelShare(app.platform.address.page(), { nombreruleta: state.loadedName, ...shown }),
+            { class: 'share-wheel' },
+          ),
+        ],
+      ),
       decision && historyView(app, answer),
       rateOrShare(app, 'white'),
       anotherReadingButton(app),
