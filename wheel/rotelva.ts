@@ -305,20 +305,16 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
     wheel.draw(false);
     runCallback(wheel, animation.callbackAfter);
   }
-  if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
-}
-
-/**
- * Runs the sound callback once in a frame where a segment boundary has passed the pointer. It reads
- * only the angle the spin has reached, not the drawing, so it costs the frame one lookup.
- */
-function soundStep(wheel: Rotelva, callback: WheelCallback): void {
-  // Only segments are counted: pins are not built.
-  if (wheel.animation.soundTrigger === 'pin') return;
-  const under = wheel.getIndicatedSegmentNumber();
-  if (under === wheel.soundSegment) return;
-  wheel.soundSegment = under;
-  runCallback(wheel, callback);
+  // The sound step: the sound callback once in a frame where a segment boundary has passed the
+  // pointer. It reads only the angle the spin has reached, not the drawing, so it costs the frame
+  // one lookup. Only segments are counted: pins are not built.
+  if (animation.callbackSound && animation.soundTrigger !== 'pin') {
+    const under = wheel.getIndicatedSegmentNumber();
+    if (under !== wheel.soundSegment) {
+      wheel.soundSegment = under;
+      runCallback(wheel, animation.callbackSound);
+    }
+  }
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */
