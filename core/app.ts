@@ -61,8 +61,9 @@ export interface WheelScreenState {
 
 export interface SurfaceAhead {
   canvas: HTMLCanvasElement;
-  /** The wheel drawn on it ahead, and the options and weights it shows as one text. */
-  drawn: { key: string; wheel: unknown } | null;
+  /** The options and weights of the wheel drawn on it ahead, as one text, and that wheel; none until drawn. */
+  key?: string;
+  wheel?: unknown;
 }
 
 export interface WheelHistory {

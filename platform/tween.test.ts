@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from './testing/manual-clock';
-import { type Easing, easings, TweenEngine, type TweenOptions } from './tween';
+import { type Easing, easings, type TweenPlay, tween } from './tween';
 
 const curves = Object.entries(easings) as Array<[string, Easing]>;
 
 /** A tween of `{ x: from }` over the clock, logging each update with its time and value. */
-function run(clock: ManualClock, from: number, options: Omit<TweenOptions, 'onUpdate' | 'onComplete'>) {
+function run(clock: ManualClock, from: number, options: TweenPlay & { to: number; duration: number }) {
   const target = { x: from };
   const updates: Array<[number, number]> = [];
   const completions: Array<[number, number]> = [];
-  const handle = new TweenEngine(clock).to(target, 'x', {
-    ...options,
-    onUpdate: () => updates.push([clock.now(), target.x]),
-    onComplete: () => completions.push([clock.now(), target.x]),
-  });
+  const handle = tween(
+    clock,
+    target,
+    'x',
+    options.to,
+    options.duration,
+    options,
+    () => updates.push([clock.now(), target.x]),
+    () => completions.push([clock.now(), target.x]),
+  );
   return { target, updates, completions, handle };
 }
 
@@ -40,7 +45,7 @@ describe('easings', () => {
   });
 });
 
-describe('TweenEngine', () => {
+describe('tween', () => {
   it.each(curves)('moves along %s by the frame timestamps', (name) => {
     const clock = new ManualClock(undefined, 10);
     const { updates } = run(clock, 20, { to: 120, duration: 1000, easing: name });
@@ -117,7 +122,7 @@ describe('TweenEngine', () => {
 
   it('repeat −1 plays forever', () => {
     const clock = new ManualClock(undefined, 250);
-    const { target, completions, handle } = run(clock, 0, {
+    const { target, updates, completions } = run(clock, 0, {
       to: 100,
       duration: 1000,
       easing: 'linear',
@@ -126,7 +131,10 @@ describe('TweenEngine', () => {
     clock.advance(100_500);
     expect(target.x).toBeCloseTo(50, 9);
     expect(completions).toEqual([]);
-    expect(handle.running).toBe(true);
+    // Still running: the frames keep coming.
+    const count = updates.length;
+    clock.advance(1000);
+    expect(updates.length).toBe(count + 4);
   });
 
   it('pause holds the value and resume keeps the time that was left', () => {
@@ -141,7 +149,7 @@ describe('TweenEngine', () => {
     const held = target.x;
     const count = updates.length;
     clock.advance(5000);
-    expect([target.x, updates.length, handle.paused]).toEqual([held, count, true]);
+    expect([target.x, updates.length]).toEqual([held, count]);
     handle.resume();
     clock.advance(590);
     expect(completions).toEqual([]);
@@ -158,19 +166,22 @@ describe('TweenEngine', () => {
     const target = { x: 0 };
     let updates = 0;
     let completions = 0;
-    const handle = new TweenEngine(clock).to(target, 'x', {
-      to: 100,
-      duration: 1000,
-      onUpdate: () => {
+    const handle = tween(
+      clock,
+      target,
+      'x',
+      100,
+      1000,
+      {},
+      () => {
         updates++;
         if (clock.now() >= at) handle.stop();
       },
-      onComplete: () => completions++,
-    });
+      () => completions++,
+    );
     clock.advance(3000);
     expect(updates).toBe(Math.round(at / 10));
     expect(completions).toBe(0);
-    expect(handle.running).toBe(false);
     handle.resume();
     clock.advance(3000);
     expect(updates).toBe(Math.round(at / 10));

@@ -1,7 +1,7 @@
 // Our own tweening engine: moves one numeric property to a target along an easing curve, timed by
 // the frame timestamps of a Clock, so a tween lasts its duration whatever the screen's frame rate.
 
-import type { Clock, TimerHandle } from './types';
+import type { Clock } from './types';
 
 /** The share of the way covered after the share t of the time, both from 0 to 1. */
 export type Easing = (t: number) => number;
@@ -14,28 +14,13 @@ export const easings = Object.freeze({
 
 export type EasingName = keyof typeof easings;
 
-/** The curve of a tween: its own function, one of `easings` by name, else quarticOut. */
-function easingFor(easing: Easing | string | null | undefined): Easing {
-  if (typeof easing === 'function') return easing;
-  return typeof easing === 'string' && Object.hasOwn(easings, easing)
-    ? easings[easing as EasingName]
-    : easings.quarticOut;
-}
-
-export interface TweenOptions {
-  /** The value the property ends at. */
-  to: number;
-  /** Milliseconds one play lasts. */
-  duration: number;
+/** How a tween plays, each field left to the engine when missing or null; an `Animation` record is one. */
+export interface TweenPlay {
   easing?: Easing | string | null;
   /** Plays after the first; −1 repeats forever. */
   repeat?: number | null;
   /** Every second play runs backward, from the target to the start value. */
   yoyo?: boolean | null;
-  /** After every change of the value. */
-  onUpdate?: () => void;
-  /** Once, after the final value and its onUpdate. */
-  onComplete?: () => void;
 }
 
 export interface TweenHandle {
@@ -44,90 +29,84 @@ export interface TweenHandle {
   /** Holds the tween where it is; the time left is kept. */
   pause(): void;
   resume(): void;
-  readonly running: boolean;
-  readonly paused: boolean;
 }
 
-type Target = Record<string, unknown>;
+/** Where a tween stands. */
+const running = 0;
+const paused = 1;
+const finished = 2;
+const stopped = 3;
 
-/** How a tween ended. */
-const finished = 1;
-const stopped = 2;
-
-function tween(clock: Clock, target: Target, property: string, options: TweenOptions): TweenHandle {
-  const { to, duration, onUpdate, onComplete } = options;
-  const from = Number(target[property]);
+/**
+ * Moves `target[property]` from its present value to `to` over the clock, starting now, each play
+ * lasting `duration` ms; `onUpdate` comes after every change of the value, `onComplete` once, after
+ * the final value and its onUpdate.
+ */
+export function tween(
+  clock: Clock,
+  target: object,
+  property: string,
+  to: number,
+  duration: number,
+  play: TweenPlay,
+  onUpdate?: () => void,
+  onComplete?: () => void,
+): TweenHandle {
+  const record = target as Record<string, unknown>;
+  const curve = play.easing;
+  const from = Number(record[property]);
   const change = to - from;
-  const easing = easingFor(options.easing);
-  const repeat = options.repeat ?? 0;
-  const yoyo = options.yoyo ?? false;
+  // Its own function, one of `easings` by name, else quarticOut.
+  const easing =
+    typeof curve === 'function'
+      ? curve
+      : easings[
+          typeof curve === 'string' && Object.hasOwn(easings, curve) ? (curve as EasingName) : 'quarticOut'
+        ];
+  const repeat = play.repeat ?? 0;
+  const yoyo = play.yoyo ?? false;
   const plays = repeat < 0 ? Number.POSITIVE_INFINITY : repeat + 1;
   let startTime = clock.now();
-  /** When the tween was paused; null while it is not. */
-  let pausedAt: number | null = null;
-  let frame: TimerHandle | null = null;
-  let ended: 0 | typeof finished | typeof stopped = 0;
-  const cancel = () => {
-    if (frame !== null) clock.cancelFrame(frame);
-    frame = null;
-  };
+  /** When the tween was paused, while it is. */
+  let pausedAt = 0;
+  let state = running;
   const set = (value: number) => {
-    target[property] = value;
+    record[property] = value;
     onUpdate?.();
   };
   // One callback for the whole tween, so frames allocate nothing.
   const step = (time: number) => {
-    frame = null;
-    if (ended || pausedAt !== null) return;
     const elapsed = Math.max(0, time - startTime);
     const play = duration > 0 ? Math.floor(elapsed / duration) : plays;
     if (play >= plays) {
-      ended = finished;
+      state = finished;
       set(yoyo && repeat % 2 === 1 ? from : to);
       // Unless its last onUpdate stopped it.
-      if (ended === finished) onComplete?.();
+      if (state === finished) onComplete?.();
       return;
     }
     const p = easing((elapsed - play * duration) / duration);
     set(yoyo && play % 2 === 1 ? to - change * p : from + change * p);
-    if (!ended && pausedAt === null) frame = clock.requestFrame(step);
+    if (state === running) frame = clock.requestFrame(step);
   };
-  frame = clock.requestFrame(step);
+  // Cancelling a frame that has come already does nothing.
+  let frame = clock.requestFrame(step);
   return {
     stop() {
-      ended = stopped;
-      cancel();
+      state = stopped;
+      clock.cancelFrame(frame);
     },
     pause() {
-      if (ended || pausedAt !== null) return;
+      if (state !== running) return;
+      state = paused;
       pausedAt = clock.now();
-      cancel();
+      clock.cancelFrame(frame);
     },
     resume() {
-      if (ended || pausedAt === null) return;
+      if (state !== paused) return;
+      state = running;
       startTime += clock.now() - pausedAt;
-      pausedAt = null;
       frame = clock.requestFrame(step);
     },
-    get running() {
-      return !ended;
-    },
-    get paused() {
-      return pausedAt !== null;
-    },
   };
-}
-
-/** Starts tweens over one clock. */
-export class TweenEngine {
-  readonly #clock: Clock;
-
-  constructor(clock: Clock) {
-    this.#clock = clock;
-  }
-
-  /** Moves `target[property]` from its present value to `options.to`, starting now. */
-  to(target: object, property: string, options: TweenOptions): TweenHandle {
-    return tween(this.#clock, target as Target, property, options);
-  }
 }

@@ -3,7 +3,7 @@
 import { RecordingContext } from '../platform/testing/surfaces';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { buildAppWheel } from '../wheel/app-wheel';
-import { Rotelva, type RotelvaOptions, rotelvaEnv } from '../wheel/rotelva';
+import { Rotelva, type RotelvaOptions } from '../wheel/rotelva';
 
 export interface TestWheel {
   wheel: Rotelva;
@@ -25,7 +25,7 @@ export function testWheel(
   platform: TestPlatform = createTestPlatform(),
 ): TestWheel {
   const context = addRecordingSurface(platform);
-  const wheel = new Rotelva(rotelvaEnv(platform), options, drawAtOnce);
+  const wheel = new Rotelva(platform, options, drawAtOnce);
   return { wheel, platform, context };
 }
 
@@ -39,7 +39,7 @@ export function appWheel(
   platform?: TestPlatform,
 ): TestWheel {
   const made = testWheel({}, false, platform);
-  const wheel = buildAppWheel(rotelvaEnv(made.platform), texts, colours);
+  const wheel = buildAppWheel(made.platform, texts, colours);
   made.context.clear();
   wheel.draw();
   return { ...made, wheel };

@@ -1,8 +1,8 @@
 // Painting a wheel in "code" mode: coloured sectors, then their labels, afresh on each draw.
 
-import type { Surface } from '../platform/types';
+import type { DrawingContext, Surface } from '../platform/types';
 import { degToRad, type SegmentList } from './geometry';
-import type { Colour } from './segment';
+import type { Colour, LabelOptions, Segment } from './segment';
 
 /** What drawing reads from a wheel. */
 export interface DrawnWheel {
@@ -30,33 +30,49 @@ export interface DrawnWheel {
   numSegments: number;
 }
 
-/** The scale, then the centre and both radii scaled. */
-function circle(wheel: DrawnWheel): [number, number, number, number, number] {
+/** A segment's own label or outline setting, else the wheel's. */
+type Own = <K extends keyof LabelOptions>(name: K) => NonNullable<LabelOptions[K]> | null;
+
+/**
+ * Paints each segment in number order, given the segment, its settings, and the scale, the centre
+ * and both radii scaled; a wheel without a surface paints nothing.
+ */
+function eachSegment(
+  wheel: DrawnWheel,
+  paint: (
+    ctx: DrawingContext,
+    segment: Segment,
+    own: Own,
+    circle: [number, number, number, number, number],
+  ) => void,
+): void {
+  const ctx = wheel.surface?.context;
+  if (!ctx) return;
   const scale = wheel.scaleFactor ?? 0;
-  return [
+  const circle: [number, number, number, number, number] = [
     scale,
     (wheel.centerX ?? 0) * scale,
     (wheel.centerY ?? 0) * scale,
     (wheel.innerRadius ?? 0) * scale,
     (wheel.outerRadius ?? 0) * scale,
   ];
+  for (let k = 1; k <= wheel.numSegments; k++) {
+    const segment = wheel.segments[k]!;
+    paint(ctx, segment, (name) => segment[name] ?? wheel[name] ?? null, circle);
+  }
 }
 
 /** The wheel's segments, in number order, each a path filled and then outlined. */
 export function drawSegments(wheel: DrawnWheel): void {
-  const ctx = wheel.surface?.context;
-  if (!ctx) return;
-  const [, cx, cy, rIn, rOut] = circle(wheel);
-  for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = wheel.segments[k]!;
-    const fill = segment.fillStyle ?? wheel.fillStyle;
-    const lineWidth = segment.lineWidth ?? wheel.lineWidth ?? 0;
-    const stroke = segment.strokeStyle ?? wheel.strokeStyle;
+  eachSegment(wheel, (ctx, segment, own, [, cx, cy, rIn, rOut]) => {
+    const fill = own('fillStyle');
+    const lineWidth = own('lineWidth') ?? 0;
+    const stroke = own('strokeStyle');
     // Unset and empty colours paint nothing; a canvas ignores an empty one, so only real ones are handed over.
     if (fill) ctx.fillStyle = fill;
     ctx.lineWidth = lineWidth;
     if (stroke) ctx.strokeStyle = stroke;
-    if (!fill && !stroke) continue;
+    if (!fill && !stroke) return;
 
     const a = degToRad(segment.startAngle + wheel.rotationAngle - 90);
     const b = degToRad(segment.endAngle + wheel.rotationAngle - 90);
@@ -74,37 +90,29 @@ export function drawSegments(wheel: DrawnWheel): void {
     // Not closed: the outline runs start radius, outer arc, end radius (and inner arc).
     if (fill) ctx.fill();
     if (stroke) ctx.stroke();
-  }
+  });
 }
 
 /** Every non-empty label, written along its segment's bisector. */
 export function drawSegmentText(wheel: DrawnWheel): void {
-  const ctx = wheel.surface?.context;
-  if (!ctx) return;
-  const [scale, cx, cy, rIn, rOut] = circle(wheel);
-  for (let k = 1; k <= wheel.numSegments; k++) {
-    const segment = wheel.segments[k]!;
+  eachSegment(wheel, (ctx, segment, own, [scale, cx, cy, rIn, rOut]) => {
     const text = segment.text;
     ctx.save();
-    if (text && (segment.textOrientation ?? wheel.textOrientation) === 'horizontal') {
-      const rawSize = segment.textFontSize ?? wheel.textFontSize;
+    if (text && own('textOrientation') === 'horizontal') {
+      const rawSize = own('textFontSize');
       const size = rawSize === null ? null : rawSize * scale;
-      const margin = (segment.textMargin ?? wheel.textMargin ?? 0) * scale;
-      const alignment = segment.textAlignment ?? wheel.textAlignment;
-      const reversed = (segment.textDirection ?? wheel.textDirection) === 'reversed';
-      const fill = segment.textFillStyle ?? wheel.textFillStyle;
-      const stroke = segment.textStrokeStyle ?? wheel.textStrokeStyle;
+      const margin = (own('textMargin') ?? 0) * scale;
+      const alignment = own('textAlignment');
+      const reversed = own('textDirection') === 'reversed';
+      const fill = own('textFillStyle');
+      const stroke = own('textStrokeStyle');
       // Weight, size and family, each where it is set.
-      ctx.font = [
-        segment.textFontWeight ?? wheel.textFontWeight,
-        size !== null && `${size}px`,
-        segment.textFontFamily ?? wheel.textFontFamily,
-      ]
+      ctx.font = [own('textFontWeight'), size !== null && `${size}px`, own('textFontFamily')]
         .filter(Boolean)
         .join(' ');
       if (fill) ctx.fillStyle = fill;
       if (stroke) ctx.strokeStyle = stroke;
-      ctx.lineWidth = segment.textLineWidth ?? wheel.textLineWidth ?? 0;
+      ctx.lineWidth = own('textLineWidth') ?? 0;
       // The anchor's distance out along the bisector, and which end of the line it holds.
       const [d, align]: [number, CanvasTextAlign] =
         alignment === 'inner'
@@ -130,5 +138,5 @@ export function drawSegmentText(wheel: DrawnWheel): void {
     }
     // Vertical and curved labels are not drawn; the saved state takes the turn away.
     ctx.restore();
-  }
+  });
 }

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
   indicatedSegmentNumber,
-  layOutSegments,
   rotationPosition,
   rotelvaPercentToDegrees,
+  updateSegmentSizes,
 } from './geometry';
 import { Segment } from './segment';
 
 function laidOut(sizes: Array<number | null>): Array<[number, number]> {
   const segments = [null, ...sizes.map((size) => new Segment({ size }))];
-  layOutSegments(segments, sizes.length);
+  updateSegmentSizes({ segments, numSegments: sizes.length });
   return segments.slice(1).map((segment) => [segment!.startAngle, segment!.endAngle]);
 }
 
-describe('layOutSegments', () => {
+describe('updateSegmentSizes', () => {
   it.each([
     [[null], [[0, 360]]],
     [
@@ -85,7 +85,7 @@ describe('rotationPosition', () => {
 
 describe('indicatedSegmentNumber', () => {
   const open = [null, new Segment({ size: 90 }), new Segment({ size: 90 })];
-  layOutSegments(open, 2);
+  updateSegmentSizes({ segments: open, numSegments: 2 });
 
   it.each([
     [0, 0, 1],
@@ -98,7 +98,14 @@ describe('indicatedSegmentNumber', () => {
     [180, 0, 2],
     [400, 0, 0],
   ])('pointer %f at rotation %f gives %i on a half-open wheel', (pointer, rotation, number) => {
-    expect(indicatedSegmentNumber(open, 2, pointer, rotation)).toBe(number);
+    expect(
+      indicatedSegmentNumber({
+        segments: open,
+        numSegments: 2,
+        pointerAngle: pointer,
+        rotationAngle: rotation,
+      }),
+    ).toBe(number);
   });
 });
 

@@ -19,7 +19,8 @@ export function rotelvaPercentToDegrees(percent: number): number {
  * what is left equally (nothing when the sized ones take it all). Angles are running sums, so seven
  * equal segments end at 360.00000000000006, as the pointer lookup expects.
  */
-export function layOutSegments(segments: SegmentList, count: number): void {
+export function updateSegmentSizes(wheel: { segments: SegmentList; numSegments: number }): void {
+  const { segments, numSegments: count } = wheel;
   let sized = 0;
   let sizedCount = 0;
   for (let k = 1; k <= count; k++) {
@@ -52,13 +53,14 @@ export function rotationPosition(rotation: number): number {
  * The number of the first segment holding the whole-degree wheel angle under the pointer, or 0.
  * Both ends count as inside, so a shared boundary goes to the segment that ends there.
  */
-export function indicatedSegmentNumber(
-  segments: SegmentList,
-  count: number,
-  pointerAngle: number,
-  rotation: number,
-): number {
-  let c = Math.floor(pointerAngle - rotationPosition(rotation));
+export function indicatedSegmentNumber(wheel: {
+  segments: SegmentList;
+  numSegments: number;
+  pointerAngle: number | null;
+  rotationAngle: number;
+}): number {
+  const { segments, numSegments: count } = wheel;
+  let c = Math.floor((wheel.pointerAngle ?? 0) - rotationPosition(wheel.rotationAngle));
   if (c < 0) c += 360;
   for (let k = 1; k <= count; k++) {
     const segment = segments[k]!;

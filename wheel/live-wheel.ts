@@ -6,7 +6,7 @@ import type { App } from '../core/app';
 import { h } from '../platform/dom';
 import { buildAppWheel } from './app-wheel';
 import { typedLines } from './option-list';
-import { type Rotelva, type RotelvaEnv, type RotelvaOptions, rotelvaEnv } from './rotelva';
+import type { Rotelva, RotelvaEnv, RotelvaOptions } from './rotelva';
 import { drawnOptions, readWeightedOptions, wheelKey } from './weights';
 
 /**
@@ -19,7 +19,7 @@ export function drawTyped(
   drawnKey: string | undefined,
   options?: RotelvaOptions,
 ): { key: string; wheel: Rotelva } | undefined {
-  const { lines, weights } = typedLines(root);
+  const [lines, weights] = typedLines(root);
   const shown = drawnOptions(readWeightedOptions(lines, weights));
   const key = wheelKey(shown);
   if (key === drawnKey) return;
@@ -34,19 +34,16 @@ export const liveWheelId = 'ruedaviva';
 /** Ms between two drawings while the lines keep changing. */
 export const liveInterval = 100;
 
-export interface LiveWheel {
-  element: HTMLElement;
-  /** Asks for a new drawing at the next frame. */
-  changed(): void;
-}
-
 /** The spinning wheel's surface size: 90 % of the view wide, 45 % of it high. */
 export function wheelSize(app: App): [number, number] {
   return [Math.floor(0.9 * app.wheel.anchopantalla), Math.floor(0.45 * app.wheel.altopantalla)];
 }
 
-/** The wheel of the lines typed under `form`; the spinning wheel's size is worked out as the spin will. */
-export function liveWheel(app: App, form: ParentNode): LiveWheel {
+/**
+ * The drawing of the wheel of the lines typed under `form`, and what asks for a new drawing at the
+ * next frame; the spinning wheel's size is worked out as the spin will.
+ */
+export function liveWheel(app: App, form: ParentNode): [canvas: HTMLCanvasElement, changed: () => void] {
   const [width, height] = wheelSize(app);
   const canvas = h('canvas', {
     id: liveWheelId,
@@ -56,7 +53,7 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
     // The list beside it says all the drawing shows.
     attrs: { 'aria-hidden': 'true' },
   });
-  const env = rotelvaEnv(app.platform);
+
   let pending = false;
   let paintedAt = Number.NEGATIVE_INFINITY;
   let drawn: string | undefined;
@@ -66,7 +63,7 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
     paintedAt = app.platform.clock.now();
     if (shown.aborted) return;
     drawn =
-      drawTyped(env, form, drawn, {
+      drawTyped(app.platform, form, drawn, {
         canvasId: liveWheelId,
         // Laid out as the spinning wheel is, then scaled: the same wheel, small.
         centerX: width / 2,
@@ -79,9 +76,9 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
       })?.key ?? drawn;
   };
 
-  return {
-    element: canvas,
-    changed() {
+  return [
+    canvas,
+    () => {
       if (pending) return;
       pending = true;
       // While keys keep coming the drawing follows ten times a second, each time just after the
@@ -91,5 +88,5 @@ export function liveWheel(app: App, form: ParentNode): LiveWheel {
       const wait = Math.max(0, paintedAt + liveInterval - clock.now());
       clock.setTimeout(() => clock.requestFrame(() => clock.setTimeout(() => paint(shown), 0)), wait);
     },
-  };
+  ];
 }

@@ -14,14 +14,6 @@ export type OptionListWords = Pick<
   'opcion' | 'anadirlinea' | 'quitarlinea' | 'pesolinea' | 'recorte'
 >;
 
-/** What an editable list may start with besides its lines, and whom it tells of every edit. */
-export interface OptionListExtras {
-  /** One weight per line, 1 unless given. */
-  weights?: readonly number[];
-  /** Called after every change of a line's text, of a weight, or of the lines themselves. */
-  onChange?: () => void;
-}
-
 const weightChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 type Intent = 'split' | 'remove';
@@ -45,11 +37,10 @@ function fields(list: ParentNode): HTMLInputElement[] {
  * a list marker beside a flex row stands where each engine likes, and WebKit leaves CSS counters
  * unchanged when a line is taken out.
  */
-function numberLines(list: HTMLElement, words?: OptionListWords): void {
+function numberLines(list: HTMLElement, words: OptionListWords): void {
   list.querySelectorAll('li').forEach((line, index) => {
     const number = index + 1;
     line.querySelector('.option-number')!.textContent = `${number}.`;
-    if (!words) return;
     line.querySelector('.option-remove')?.setAttribute('aria-label', `${words.quitarlinea} ${number}`);
     line.querySelector('select')?.setAttribute('aria-label', `${words.pesolinea} ${number}`);
   });
@@ -57,13 +48,16 @@ function numberLines(list: HTMLElement, words?: OptionListWords): void {
 
 /**
  * A new list of these lines, each named for screen readers. The editable list comes with its
- * add-line button under it; the yes/no wheel's list cannot be edited and is the list alone.
+ * add-line button under it, starts with one weight per line (1 unless given) and calls `changed`
+ * after every change of a line's text, of a weight, or of the lines themselves; the yes/no wheel's
+ * list cannot be edited and is the list alone.
  */
 export function optionList(
   lines: readonly string[],
   editable: boolean,
   words: OptionListWords,
-  extras: OptionListExtras = {},
+  weights: readonly number[] = [],
+  changed?: () => void,
 ): HTMLElement {
   // Without list markers WebKit would no longer tell screen readers this is a list.
   // The yes/no wheel's list is never shown.
@@ -86,7 +80,7 @@ export function optionList(
         ),
       ),
     );
-    numberLines(list);
+    numberLines(list, words);
     return list;
   }
 
@@ -94,6 +88,7 @@ export function optionList(
   let keyDid: Intent | null = null;
   /** The line under the focused field that shows what the wheel keeps of a long option. */
   const cut = cutPreview();
+  // Told of edits only, not of the list's making.
   let onChange = () => {};
 
   /** Numbers the lines and lets the add button work while there is room. */
@@ -110,23 +105,44 @@ export function optionList(
       // The key makes a new line, so the keyboard labels it as one.
       attrs: { enterkeyhint: 'enter', 'aria-label': name },
     });
-    field.addEventListener('keydown', (event) => onKey(field, event));
-    field.addEventListener('keyup', () => {
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      listener: (event: HTMLElementEventMap[K]) => void,
+    ) => field.addEventListener(type, listener);
+    listen('keydown', (event) => {
+      const intent =
+        event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
+      keyDid = intent && act(field, intent) ? intent : null;
+      if (keyDid) event.preventDefault();
+    });
+    listen('keyup', () => {
       keyDid = null;
     });
-    field.addEventListener('beforeinput', (event) => onBeforeInput(field, event));
-    field.addEventListener('input', () => {
+    // The same intents when the keyboard sends them as input instead of as keys.
+    listen('beforeinput', (event) => {
+      const type = event.inputType;
+      const intent =
+        type === 'insertLineBreak' || type === 'insertParagraph'
+          ? 'split'
+          : type === 'deleteContentBackward' && field.value === ''
+            ? 'remove'
+            : null;
+      if (intent) {
+        // Unless its key has already done it.
+        const done = keyDid === intent;
+        if (done) keyDid = null;
+        if (done || act(field, intent)) event.preventDefault();
+      } else if (!event.isComposing) {
+        insertBroken(field, event, event.data ?? event.dataTransfer?.getData('text/plain'));
+      }
+    });
+    listen('input', () => {
       showCut(cut, field, words);
       onChange();
     });
-    field.addEventListener('focus', () => showCut(cut, field, words));
-    field.addEventListener('blur', () => hideCut(cut, field));
-    field.addEventListener('paste', (event) => {
-      const text = event.clipboardData?.getData('text/plain') ?? '';
-      if (!lineBreak.test(text)) return;
-      event.preventDefault();
-      insertLines(field, text);
-    });
+    listen('focus', () => showCut(cut, field, words));
+    listen('blur', () => hideCut(cut, field));
+    listen('paste', (event) => insertBroken(field, event, event.clipboardData?.getData('text/plain')));
     const control = h(
       'select',
       { class: 'option-weight' },
@@ -149,13 +165,6 @@ export function optionList(
     );
   };
 
-  const insertAfter = (field: HTMLInputElement, text: string): HTMLInputElement => {
-    // A new line is named as the one it follows.
-    const line = lineField(text, field.getAttribute('aria-label') ?? '');
-    field.closest('li')?.after(line);
-    return fieldOf(line);
-  };
-
   /** Takes the line of `field` out, unless it is the only one; whether it did. */
   const dropLine = (field: HTMLInputElement): boolean => {
     if (list.children.length < 2) return false;
@@ -164,8 +173,15 @@ export function optionList(
     return true;
   };
 
-  /** Removes an emptied line and goes on at the end of the one before; the last line stays. */
-  const removeEmpty = (field: HTMLInputElement): boolean => {
+  /**
+   * Does an editing intent; whether it did anything. An emptied line goes, and the caret goes on at
+   * the end of the one before; the last line stays.
+   */
+  const act = (field: HTMLInputElement, intent: Intent): boolean => {
+    if (intent === 'split') {
+      insertLines(field, '\n');
+      return true;
+    }
     const all = fields(list);
     const previous = all[all.indexOf(field) - 1] ?? all[1];
     if (field.value !== '' || !dropLine(field)) return false;
@@ -174,52 +190,26 @@ export function optionList(
     return true;
   };
 
-  /** Does an editing intent; whether it did anything. */
-  const act = (field: HTMLInputElement, intent: Intent): boolean => {
-    if (intent === 'remove') return removeEmpty(field);
-    insertLines(field, '\n');
-    return true;
-  };
-
-  const onKey = (field: HTMLInputElement, event: KeyboardEvent): void => {
-    const intent =
-      event.key === 'Enter' && !event.isComposing ? 'split' : event.key === 'Backspace' ? 'remove' : null;
-    keyDid = null;
-    if (intent && act(field, intent)) {
-      event.preventDefault();
-      keyDid = intent;
-    }
-  };
-
-  /** The same intents when the keyboard sends them as input instead of as keys. */
-  const onBeforeInput = (field: HTMLInputElement, event: InputEvent): void => {
-    const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    const type = event.inputType;
-    const intent =
-      type === 'insertLineBreak' || type === 'insertParagraph'
-        ? 'split'
-        : type === 'deleteContentBackward' && field.value === ''
-          ? 'remove'
-          : null;
-    if (!intent) {
-      if (event.isComposing || !lineBreak.test(text)) return;
-      event.preventDefault();
-      insertLines(field, text);
-    } else if (keyDid === intent) {
-      // Its key has already done it.
-      event.preventDefault();
-      keyDid = null;
-    } else if (act(field, intent)) event.preventDefault();
+  /** Text that holds a line break goes in as lines of its own, in place of what the event would do. */
+  const insertBroken = (field: HTMLInputElement, event: Event, text = ''): void => {
+    if (!lineBreak.test(text)) return;
+    event.preventDefault();
+    insertLines(field, text);
   };
 
   /** Text of several lines goes in at the caret, one line each, in place of what is selected. */
   const insertLines = (field: HTMLInputElement, text: string): void => {
-    const pasted = text.split(lineBreak);
+    const [first, ...more] = text.split(lineBreak);
     const start = field.selectionStart ?? field.value.length;
     const rest = field.value.slice(field.selectionEnd ?? start);
-    field.value = field.value.slice(0, start) + pasted[0];
+    field.value = field.value.slice(0, start) + first;
     let last = field;
-    for (const line of pasted.slice(1)) last = insertAfter(last, line);
+    for (const line of more) {
+      // A new line is named as the one it follows.
+      const next = lineField(line, last.getAttribute('aria-label') ?? '');
+      last.closest('li')?.after(next);
+      last = fieldOf(next);
+    }
     const caret = last.value.length;
     last.value += rest;
     refresh();
@@ -250,25 +240,25 @@ export function optionList(
     },
     { class: 'option-add' },
   );
-  list.append(...shown.map((text, index) => lineField(text, words.opcion, extras.weights?.[index])));
+  list.append(...shown.map((text, index) => lineField(text, words.opcion, weights[index])));
   refresh();
-  onChange = extras.onChange ?? onChange;
+  onChange = changed ?? onChange;
   return h('div', null, list, h('p', null, add));
 }
 
 /** The lines as shown under `root`, in order. */
 export function listLines(root: ParentNode): string[] {
-  return typedLines(root).lines;
+  return typedLines(root)[0];
 }
 
 /**
  * The lines of the option list under `root`, in order, with their weights; a line without a weight
  * (the yes/no wheel's) counts once.
  */
-export function typedLines(root: ParentNode): { lines: string[]; weights: number[] } {
+export function typedLines(root: ParentNode): [lines: string[], weights: number[]] {
   const all = fields(root);
-  return {
-    lines: all.map((field) => field.value),
-    weights: all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
-  };
+  return [
+    all.map((field) => field.value),
+    all.map((field) => Number(field.closest('li')?.querySelector('select')?.value ?? 1)),
+  ];
 }

@@ -7,7 +7,6 @@ import {
   drawSegments,
   drawSegmentText,
   Rotelva,
-  rotelvaEnv,
   setCenter,
   updateSegmentSizes,
 } from './rotelva';
@@ -137,7 +136,7 @@ describe('building a wheel', () => {
 
   it('needs no options at all', () => {
     const platform = createTestPlatform();
-    expect(new Rotelva(rotelvaEnv(platform)).numSegments).toBe(1);
+    expect(new Rotelva(platform).numSegments).toBe(1);
   });
 });
 

@@ -1,32 +1,24 @@
 // The wheel component: a circle of numbered segments drawn on a surface and turned by
 // `rotationAngle`, with its spin and the segment under the pointer.
 
-import { TweenEngine, type TweenHandle } from '../platform/tween';
-import type { Device, Platform, Random, Surface, Surfaces } from '../platform/types';
+import { type TweenHandle, tween } from '../platform/tween';
+import type { Clock, Device, Random, Surface, Surfaces } from '../platform/types';
 import { Animation, type AnimationOptions, computeAnimation, type WheelCallback } from './animation';
 import { drawSegments, drawSegmentText } from './drawing';
 import { assignFields } from './fields';
-import { indicatedSegmentNumber, layOutSegments, rotationPosition, type SegmentList } from './geometry';
+import { indicatedSegmentNumber, rotationPosition, type SegmentList, updateSegmentSizes } from './geometry';
 import { type Colour, type LabelOptions, Segment, type SegmentOptions } from './segment';
 
 /**
- * What a wheel needs of the platform: its surface by `canvasId`, the tween engine for spins, the
- * random source for stops, and the device for the console log and for running command texts.
+ * What a wheel needs of the platform (the platform itself will do): its surface by `canvasId`, the
+ * clock its spins are timed by, the random source for stops, and the device for the console log and
+ * for running command texts.
  */
 export interface RotelvaEnv {
   surfaces: Pick<Surfaces, 'find'>;
-  tweens: TweenEngine;
+  clock: Clock;
   random: Random;
   device: Device;
-}
-
-export function rotelvaEnv(platform: Platform): RotelvaEnv {
-  return {
-    surfaces: platform.surfaces,
-    tweens: new TweenEngine(platform.clock),
-    random: platform.random,
-    device: platform.device,
-  };
 }
 
 /** A wheel's options; every one may be left out, and one present with null counts as given. */
@@ -180,31 +172,27 @@ export class Rotelva {
     this.soundSegment = this.getIndicatedSegmentNumber();
     // Two tweens of one wheel would fight over its angle, so a running spin gives way to the new one.
     this.tween?.stop();
-    this.tween = null;
-    const property = animation.propertyName;
-    const target = animation.propertyValue;
-    if (property === null || target === null) return;
-    this.tween = this.env.tweens.to(this, property, {
-      to: target,
-      duration: (animation.duration ?? 0) * 1000,
-      easing: animation.easing,
-      repeat: animation.repeat,
-      yoyo: animation.yoyo,
-      onUpdate: () => rotelvaAnimationLoop(this),
-      onComplete: () => {
-        settleSpin(this);
-        rotelvaStopAnimation(this);
-      },
-    });
+    const { propertyName, propertyValue } = animation;
+    this.tween =
+      propertyName === null || propertyValue === null
+        ? null
+        : tween(
+            this.env.clock,
+            this,
+            propertyName,
+            propertyValue,
+            (animation.duration ?? 0) * 1000,
+            animation,
+            () => rotelvaAnimationLoop(this),
+            () => {
+              settleSpin(this);
+              rotelvaStopAnimation(this);
+            },
+          );
   }
 
   getIndicatedSegmentNumber(): number {
-    return indicatedSegmentNumber(
-      this.segments,
-      this.numSegments,
-      this.pointerAngle ?? 0,
-      this.rotationAngle,
-    );
+    return indicatedSegmentNumber(this);
   }
 
   getIndicatedSegment(): Segment | null {
@@ -216,12 +204,7 @@ export class Rotelva {
 /** Calls an operation (with `segment` when given) or runs a command text; unset does nothing. */
 // The operations the app itself does not call, as plain functions of the wheel.
 
-export { computeAnimation, drawSegments, drawSegmentText };
-
-/** Lays the segments out again, as a caller that changes a `size` asks. */
-export function updateSegmentSizes(wheel: Rotelva): void {
-  layOutSegments(wheel.segments, wheel.numSegments);
-}
+export { computeAnimation, drawSegments, drawSegmentText, updateSegmentSizes };
 
 /** Shows the painted wheel turned by `degrees` about its centre. */
 function turnSurface(wheel: Rotelva, degrees: number): void {
@@ -292,14 +275,12 @@ function runCallback(wheel: Rotelva, callback: WheelCallback, ...segment: [Segme
   else if (typeof callback === 'string') wheel.env.device.runCommand(callback, wheel.commands);
 }
 
-/** Whether the surface can turn, and the wheel was painted on it. */
-function canTurn(wheel: Rotelva): boolean {
-  return wheel.surface?.turn !== undefined && wheel.paintedAngle !== null;
-}
-
-/** A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. */
+/**
+ * A spin that ends (or is stopped) with the wheel shown turned is painted where it stands. (A wheel
+ * painted on every frame was painted at the angle it stands at.)
+ */
 function settleSpin(wheel: Rotelva): void {
-  if (canTurn(wheel) && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
+  if (wheel.paintedAngle !== null && wheel.paintedAngle !== wheel.rotationAngle) wheel.draw(true);
 }
 
 /**
@@ -311,7 +292,8 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
   const animation = wheel.animation;
   // Only the angle changes while nothing else paints on each frame (no hooks, no trail kept).
   if (
-    canTurn(wheel) &&
+    wheel.surface?.turn &&
+    wheel.paintedAngle !== null &&
     animation.clearTheCanvas !== false &&
     animation.callbackBefore === null &&
     animation.callbackAfter === null
@@ -323,20 +305,16 @@ export function rotelvaAnimationLoop(wheel: Rotelva): void {
     wheel.draw(false);
     runCallback(wheel, animation.callbackAfter);
   }
-  if (animation.callbackSound) soundStep(wheel, animation.callbackSound);
-}
-
-/**
- * Runs the sound callback once in a frame where a segment boundary has passed the pointer. It reads
- * only the angle the spin has reached, not the drawing, so it costs the frame one lookup.
- */
-function soundStep(wheel: Rotelva, callback: WheelCallback): void {
-  // Only segments are counted: pins are not built.
-  if (wheel.animation.soundTrigger === 'pin') return;
-  const under = wheel.getIndicatedSegmentNumber();
-  if (under === wheel.soundSegment) return;
-  wheel.soundSegment = under;
-  runCallback(wheel, callback);
+  // The sound step: the sound callback once in a frame where a segment boundary has passed the
+  // pointer. It reads only the angle the spin has reached, not the drawing, so it costs the frame
+  // one lookup. Only segments are counted: pins are not built.
+  if (animation.callbackSound && animation.soundTrigger !== 'pin') {
+    const under = wheel.getIndicatedSegmentNumber();
+    if (under !== wheel.soundSegment) {
+      wheel.soundSegment = under;
+      runCallback(wheel, animation.callbackSound);
+    }
+  }
 }
 
 /** The end of a wheel's spin: hands the owner the segment under the pointer, unless told not to. */

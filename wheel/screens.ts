@@ -7,7 +7,6 @@ import { announce, borrarbotones, readingSection, showScreen } from '../core/scr
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
-import type { TimerHandle } from '../platform/types';
 import { keepLastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import type { SavedWheel } from '../saved/wheel-records';
@@ -16,10 +15,10 @@ import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
-import { drawTyped, type LiveWheel, liveWheel, wheelSize } from './live-wheel';
+import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
 import { cutOption, maxSegments } from './options';
-import { type Rotelva, rotelvaEnv } from './rotelva';
+import type { Rotelva } from './rotelva';
 import { drawnOptions, readWeightedOptions, sameWheel, wheelKey } from './weights';
 import './wheel.css';
 
@@ -63,11 +62,10 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   // (A line without a weight counts once.)
   state.opcionesgrabadas = saved === undefined ? [] : [...lines];
   state.pesosgrabados = saved === undefined ? [] : [...weights];
-  state.grabarotras = decision ? saveWheelButton(app) : null;
   borrarbotones(app);
   const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
   const form = app.texts.preguntadelarueda({
-    optionList: editor?.area ?? optionList(lines, false, app.texts),
+    optionList: editor?.[0] ?? optionList(lines, false, app.texts),
     soundSwitch: soundSwitch(app),
     spin: () => spin(app),
     savedWheels: () => app.screens.leerueda(app, 0),
@@ -75,12 +73,12 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   });
   showScreen(app, h('div', { class: 'wheel-form' }, form));
   // The first drawing once the surface stands in the page.
-  editor?.live.changed();
+  editor?.[1]();
   const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
   if (heading) heading.hidden = !decision;
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
   // frame on a slow phone: both are done while the form is on show.
-  state.surfaceAhead = { canvas: wheelSurface(app), drawn: null };
+  state.surfaceAhead = { canvas: wheelSurface(app) };
   app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
 }
 
@@ -99,8 +97,8 @@ function drawAhead(app: App): void {
   app.platform.surfaces.ahead(ahead.canvas, (surface) => {
     if (app.wheel.surfaceAhead !== ahead) return;
     // A wheel of no options is never spun, so it counts as drawn.
-    const env = { ...rotelvaEnv(app.platform), surfaces: { find: () => surface } };
-    ahead.drawn = drawTyped(env, readingSection(app), ahead.drawn?.key ?? noWheel) ?? ahead.drawn;
+    const env = { ...app.platform, surfaces: { find: () => surface } };
+    Object.assign(ahead, drawTyped(env, readingSection(app), ahead.key ?? noWheel));
   });
 }
 
@@ -112,25 +110,26 @@ function wheelSurface(app: App): HTMLCanvasElement {
 
 /**
  * The decision form's options: the offer of the last wheel spun (on an empty form), the live
- * drawing of the wheel the lines make, and the editable list.
+ * drawing of the wheel the lines make, and the editable list; and what asks for a new drawing.
  */
 function decisionEditor(
   app: App,
   lines: readonly string[],
   weights: readonly number[],
   empty: boolean,
-): { area: HTMLElement; live: LiveWheel } {
+): [area: HTMLElement, drawLive: () => void] {
   const area = h('div');
-  const live = liveWheel(app, area);
+  const [live, drawLive] = liveWheel(app, area);
   const clock = app.platform.clock;
-  let later: TimerHandle | null = null;
+  // No timer has the handle 0.
+  let later = 0;
   const changed = () => {
-    live.changed();
-    if (later !== null) clock.clearTimeout(later);
+    drawLive();
+    clock.clearTimeout(later);
     later = clock.setTimeout(() => drawAhead(app), aheadDelay);
   };
   const makeEditor = (from: readonly string[], fromWeights: readonly number[]) =>
-    optionList(from, true, app.texts, { weights: fromWeights, onChange: changed });
+    optionList(from, true, app.texts, fromWeights, changed);
   let editor = makeEditor(lines, weights);
   const last = empty ? readLastWheel(app.platform.store) : null;
   const offer =
@@ -153,8 +152,8 @@ function decisionEditor(
         { class: 'last-wheel-button' },
       ),
     );
-  area.append(offer || '', live.element, editor);
-  return { area, live };
+  area.append(offer || '', live, editor);
+  return [area, drawLive];
 }
 
 /** The decision form as two lines, one of them weighted, make it: laid out once out of sight, it opens faster. */
@@ -164,7 +163,7 @@ export function formSample(app: App): Node {
     'div',
     { class: 'wheel-form' },
     app.texts.preguntadelarueda({
-      optionList: optionList([word, word], true, app.texts, { weights: [1, 2] }),
+      optionList: optionList([word, word], true, app.texts, [1, 2]),
       soundSwitch: h('span'),
       spin() {},
       savedWheels() {},
@@ -176,14 +175,8 @@ export function formSample(app: App): Node {
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
 export function spin(app: App): void {
   const section = readingSection(app);
-  const { lines, weights } = typedLines(section);
-  if (savedUnchanged(app, lines, weights)) app.wheel.grabarotras = null;
+  const [lines, weights] = typedLines(section);
   spinLines(app, lines, weights, section.querySelector<HTMLInputElement>('#preguntarueda')?.value ?? '');
-}
-
-/** Whether the lines are the saved wheel's the form was filled from, unchanged. */
-function savedUnchanged(app: App, lines: readonly string[], weights: readonly number[]): boolean {
-  return sameWheel(lines, weights, app.wheel.opcionesgrabadas, app.wheel.pesosgrabados);
 }
 
 function spinLines(
@@ -201,10 +194,14 @@ function spinLines(
   state.spunLines = lines;
   state.spunWeights = weights;
   app.preguntahecha = question;
-  if (state.sumatorio !== 0) {
+  // Whether these are the lines of the saved wheel the form was filled from, unchanged.
+  const saved = sameWheel(lines, weights, state.opcionesgrabadas, state.pesosgrabados);
+  const decision = state.sumatorio !== 0;
+  // The save button under the answer: none for the yes/no wheel, nor for a saved wheel unchanged.
+  state.grabarotras = decision && !saved ? saveWheelButton(app) : null;
+  if (decision) {
     // A saved wheel played unchanged is kept already: the typed wheel kept before it stays.
-    if (state.opcionesgrabadas.length === 0 || !savedUnchanged(app, lines, weights))
-      keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
+    if (!saved) keepLastWheel(app.platform.store, { pregunta: question, lines, weights });
     followWheel(app, drawnOptions(read), keepHistory);
   }
   dibujorueda(app);
@@ -225,38 +222,7 @@ export function spinAgain(app: App, index?: number): void {
     lines.push(line);
     weights.push(state.spunWeights[at] ?? 1);
   });
-  // The save button under the answer: none for a saved wheel unchanged.
-  state.grabarotras =
-    state.sumatorio === 0 || savedUnchanged(app, lines, weights) ? null : saveWheelButton(app);
   spinLines(app, lines, weights, app.preguntahecha, index !== undefined);
-}
-
-/**
- * Under a wheel's answer: spin the same wheel again; for the decision wheel also take the answer
- * out and spin the rest (while two or more options are left), and share the wheel with the name
- * it was loaded with or saved under.
- */
-function answerActions(app: App, decision: boolean, index: number): Node {
-  const state = app.wheel;
-  return h(
-    'p',
-    { class: 'centre wheel-actions' },
-    button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
-    decision && [
-      state.Itemopciones.length > 1 &&
-        button(app.texts.quitarygirar, () => spinAgain(app, index), { class: 'action-button remove-spin' }),
-      shareButton(
-        app,
-        app.texts.compartirrueda,
-        () =>
-          wheelShare(app.platform.address.page(), {
-            nombreruleta: state.loadedName,
-            ...drawnOptions({ options: state.Itemopciones, weights: state.pesos }),
-          }),
-        { class: 'share-wheel' },
-      ),
-    ],
-  );
 }
 
 /** Lays out the pointer, the surface and the result paragraph, builds the wheel and spins it. */
@@ -284,42 +250,56 @@ export function dibujorueda(app: App): void {
   const shown = drawnOptions({ options: state.Itemopciones, weights: state.pesos });
   app.segmentos = shown.options.length;
   // The wheel drawn ahead is the one to spin when it shows these options: the tap only shows it.
-  const drawn = ahead?.drawn?.key === wheelKey(shown) ? (ahead.drawn.wheel as Rotelva) : null;
-  const wheel = drawn ?? buildAppWheel(rotelvaEnv(app.platform), shown.options, undefined, shown.weights);
+  const drawn = ahead?.key === wheelKey(shown) ? (ahead.wheel as Rotelva) : null;
+  const wheel = drawn ?? buildAppWheel(app.platform, shown.options, undefined, shown.weights);
+  // This wheel's own end-of-spin handler: the interstitial, then the answer and its footer, if its
+  // screen is still on show.
   wheel.commands.set('alertPrize()', () => {
-    alertPrize(app, wheel, result, onShow);
+    visualizar(app);
+    if (onShow.aborted) return;
+    const answer = wheel.getIndicatedSegment()?.text;
+    if (answer === undefined || answer === null) return;
+    const decision = app.escenas === Scene.decisionWheel;
+    const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
+    replaceChildren(
+      result,
+      campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
+      state.grabarotras,
+      // Spin the same wheel again; for the decision wheel also take the answer out and spin the
+      // rest (while two or more options are left), and share the wheel with the name it was
+      // loaded with or saved under.
+      h(
+        'p',
+        { class: 'centre wheel-actions' },
+        button(app.texts.girarotravez, () => spinAgain(app), { class: 'action-button spin-again' }),
+        decision && [
+          shown.options.length > 1 &&
+            button(app.texts.quitarygirar, () => spinAgain(app, wheel.getIndicatedSegmentNumber() - 1), {
+              class: 'action-button remove-spin',
+            }),
+          shareButton(
+            app,
+            app.texts.compartirrueda,
+            () => wheelShare(app.platform.address.page(), { nombreruleta: state.loadedName, ...shown }),
+            { class: 'share-wheel' },
+          ),
+        ],
+      ),
+      decision && historyView(app, answer),
+      rateOrShare(app, 'white'),
+      anotherReadingButton(app),
+      h('p'),
+      h('p'),
+    );
+    announce(app, answerBand);
+    celebrate(app, answerBand);
+    const saveButton = result.querySelector('#botongrabar1');
+    if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
     // A tap on the stopped wheel spins it again; while it turns, a tap does nothing.
-    if (!onShow.aborted && result.querySelector('.spin-again')) {
-      canvas.classList.add('tap-to-spin');
-      canvas.addEventListener('click', () => spinAgain(app), { once: true });
-    }
+    canvas.classList.add('tap-to-spin');
+    canvas.addEventListener('click', () => spinAgain(app), { once: true });
   });
   tickAsItTurns(app, wheel);
   if (!drawn) wheel.draw();
   wheel.startAnimation();
-}
-
-/** The end of one wheel's spin: the interstitial, then the answer and its footer, if its screen is still on show. */
-export function alertPrize(app: App, wheel: Rotelva, result: HTMLElement, onShow: AbortSignal): void {
-  visualizar(app);
-  if (onShow.aborted) return;
-  const answer = wheel.getIndicatedSegment()?.text;
-  if (answer === undefined || answer === null) return;
-  const decision = app.escenas === Scene.decisionWheel;
-  const answerBand = h('span', { class: 'wheel-answer' }, h('b', null, `\u00a0${answer}\u00a0`));
-  replaceChildren(
-    result,
-    campospregunta(app, h('p', { class: 'wheel-answer-line' }, answerBand), answer, app.texts.ruedafortuna),
-    app.wheel.grabarotras,
-    answerActions(app, decision, wheel.getIndicatedSegmentNumber() - 1),
-    decision && historyView(app, answer),
-    rateOrShare(app, 'white'),
-    anotherReadingButton(app),
-    h('p'),
-    h('p'),
-  );
-  announce(app, answerBand);
-  celebrate(app, answerBand);
-  const saveButton = result.querySelector('#botongrabar1');
-  if (saveButton) app.platform.view.scrollToCentre(app.content, saveButton);
 }

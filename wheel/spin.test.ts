@@ -15,7 +15,6 @@ import {
   type RotelvaOptions,
   resetWheelBeingAnimated,
   resumeAnimation,
-  rotelvaEnv,
   stopAnimation,
   wheelBeingAnimated,
 } from './rotelva';
@@ -34,7 +33,7 @@ function bareWheel(
   extra: RotelvaOptions = {},
 ) {
   const base = appWheelOptions();
-  const wheel = new Rotelva(rotelvaEnv(platform), {
+  const wheel = new Rotelva(platform, {
     ...base,
     canvasId: 'none',
     centerX: 0,
@@ -273,7 +272,7 @@ describe('a spin on screen', () => {
     platform.random.push(stopAt(10), stopAt(200));
     const first = appWheel(['a', 'b'], [], platform);
     const secondContext = addRecordingSurface(platform, 'other');
-    const second = new Rotelva(rotelvaEnv(platform), { ...appWheelOptions(), canvasId: 'other' });
+    const second = new Rotelva(platform, { ...appWheelOptions(), canvasId: 'other' });
     for (const text of ['x', 'y', 'z', 'w']) second.addSegment({ text });
     const results: string[] = [];
     first.wheel.animation.callbackFinished = (segment) => results.push(`first ${segment?.text}`);
@@ -311,7 +310,7 @@ describe('a spin on a surface that can turn', () => {
       context,
       turn: (degrees, x, y) => turns.push([degrees, x, y]),
     });
-    const wheel = buildAppWheel(rotelvaEnv(platform), ['a', 'b', 'c']);
+    const wheel = buildAppWheel(platform, ['a', 'b', 'c']);
     const finished: Array<Segment | null | undefined> = [];
     wheel.animation.callbackFinished = (segment) => finished.push(segment);
     wheel.draw();
@@ -407,11 +406,15 @@ describe('stopping and holding a spin', () => {
 
   it('stopAnimation reaches the wheel animated last, and makes the wheel it is called on that wheel', () => {
     const { platform, wheel, finished } = spinning();
-    const idle = new Rotelva(rotelvaEnv(platform), { canvasId: '' });
+    const idle = new Rotelva(platform, { canvasId: '' });
     stopAnimation(idle);
     expect(finished).toHaveLength(1);
     expect(wheelBeingAnimated()).toBe(idle);
-    expect(wheel.tween?.running).toBe(false);
+    // Its spin is over for good.
+    const angle = wheel.rotationAngle;
+    platform.clock.advance(10_000);
+    expect(wheel.rotationAngle).toBe(angle);
+    expect(finished).toHaveLength(1);
   });
 
   it('pause holds the wheel and resume finishes the spin in the time it had left', () => {

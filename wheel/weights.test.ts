@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingContext } from '../platform/testing/surfaces';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import { buildAppWheel, segmentColours } from './app-wheel';
-import { resetWheelBeingAnimated, rotelvaEnv } from './rotelva';
+import { resetWheelBeingAnimated } from './rotelva';
 import { readWeightedOptions, segmentSizes } from './weights';
 
 beforeEach(() => resetWheelBeingAnimated());
@@ -69,7 +69,7 @@ describe('a weighted wheel under the pointer', () => {
       const wins = Array(weights.length).fill(0);
       for (let s = 0; s <= 358; s++) {
         platform.random.push(stopAt(s));
-        const wheel = buildAppWheel(rotelvaEnv(platform), texts, segmentColours, weights);
+        const wheel = buildAppWheel(platform, texts, segmentColours, weights);
         wheel.startAnimation();
         platform.clock.advance(8100);
         const angle = underPointer(s);
@@ -86,7 +86,7 @@ describe('a weighted wheel under the pointer', () => {
   );
 
   it('draws each segment as wide as its weight makes it, ending the circle at 360', () => {
-    const wheel = buildAppWheel(rotelvaEnv(createTestPlatform()), ['a', 'b', 'c'], segmentColours, [1, 2, 3]);
+    const wheel = buildAppWheel(createTestPlatform(), ['a', 'b', 'c'], segmentColours, [1, 2, 3]);
     const angles = [1, 2, 3].map((k) => [wheel.segments[k]?.startAngle, wheel.segments[k]?.endAngle]);
     expect(angles).toEqual([
       [0, 60],
@@ -103,7 +103,7 @@ describe('a wheel whose weights are all 1', () => {
       const platform = createTestPlatform();
       const context = new RecordingContext();
       platform.surfaces.add('canvas', { width: 324, height: 288, context });
-      const wheel = buildAppWheel(rotelvaEnv(platform), texts, segmentColours, weights);
+      const wheel = buildAppWheel(platform, texts, segmentColours, weights);
       context.clear();
       wheel.draw();
       return { calls: context.calls, ends: wheel.segments.slice(1).map((segment) => segment?.endAngle) };

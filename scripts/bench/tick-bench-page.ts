@@ -6,7 +6,6 @@ import { mathRandom } from '../../platform/random';
 import { webAudioSound } from '../../platform/sound';
 import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
-import { TweenEngine } from '../../platform/tween';
 import { buildAppWheel } from '../../wheel/app-wheel';
 import { rotelvaAnimationLoop } from '../../wheel/rotelva';
 
@@ -50,7 +49,7 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
   await new Promise((resolve) => setTimeout(resolve, 200));
   const env = {
     surfaces: canvasSurfaces(document, () => 1),
-    tweens: new TweenEngine(windowClock(window)),
+    clock: windowClock(window),
     random: mathRandom,
     device: new TestDevice(),
   };

@@ -5,7 +5,6 @@ import { windowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
 import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
-import { TweenEngine } from '../../platform/tween';
 import type { Surfaces } from '../../platform/types';
 import { buildAppWheel } from '../../wheel/app-wheel';
 import type { RotelvaEnv } from '../../wheel/rotelva';
@@ -45,7 +44,7 @@ export type SpinMode = 'turn' | 'repaint';
 function env(mode: SpinMode): RotelvaEnv {
   return {
     surfaces: mode === 'turn' ? canvas : repaintingSurfaces,
-    tweens: new TweenEngine(clock),
+    clock,
     random: mathRandom,
     device: new TestDevice(),
   };
