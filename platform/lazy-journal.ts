@@ -1,4 +1,85 @@
-import type { Journal } from './types';
+import type { Journal, JournalEntries, JournalReview } from './types';
+
+export type Done = (error: unknown) => void;
+/** One step over the journal: what it holds (under the keys asked for, or all) in, what to keep and drop out. */
+export type Work = (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] };
+/** Runs one step of `work`; `done` runs while the step still has the journal to itself. */
+export type Run = (keys: readonly string[] | null, work: Work, done: Done) => void;
+
+/** Whether the journal is known to keep nothing, and what waits to hear of it. */
+export interface Unkept {
+  is(): boolean;
+  when(run: () => void): void;
+  /** From now on it keeps nothing: what waits runs. */
+  found(): void;
+}
+
+export function unkeptness(known = false): Unkept {
+  const told: Array<() => void> = [];
+  return {
+    is: () => known,
+    when: (run) => {
+      if (known) run();
+      else told.push(run);
+    },
+    found: () => {
+      known = true;
+      for (const run of told.splice(0)) run();
+    },
+  };
+}
+
+/**
+ * Runs `work` over nothing held, as a journal that keeps nothing does; then `done` with what it
+ * threw (null when nothing), then `release` whatever `done` does.
+ */
+export function overNothing(work: Work, done: Done, release?: () => void): void {
+  let error: unknown = null;
+  try {
+    work({ held: new Map(), settled: () => true, writtenAt: () => 0 });
+  } catch (thrown) {
+    error = thrown;
+  }
+  try {
+    done(error);
+  } finally {
+    release?.();
+  }
+}
+
+/**
+ * A journal whose steps `run` runs. It counts the steps under way and runs what waits for them
+ * once none is left.
+ */
+export function stepping(run: Run, unkept: Unkept, now: () => number = Date.now): Journal {
+  let underWay = 0;
+  const waiting: Array<() => void> = [];
+  const step: Run = (keys, work, done) => {
+    underWay++;
+    run(keys, work, (error) => {
+      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
+      underWay--;
+      try {
+        done(error);
+      } finally {
+        while (underWay === 0 && waiting.length > 0) waiting.shift()?.();
+      }
+    });
+  };
+  return {
+    change: (keys, change, done) => step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done),
+    review: (review, done) => step(null, review, done),
+    afterChanges: (run) => {
+      if (underWay === 0 && waiting.length === 0) run();
+      else waiting.push(run);
+    },
+    now,
+    get keeps() {
+      return !unkept.is();
+    },
+    whenUnkept: unkept.when,
+  };
+}
 
 /**
  * The journal whose code comes after the first screen's: what is asked of it meanwhile waits, in
@@ -6,19 +87,15 @@ import type { Journal } from './types';
  */
 export function lazyJournal(load: () => Promise<Journal>): Journal {
   let journal: Journal | null = null;
-  let unkept = false;
+  const unkept = unkeptness();
   const waiting: Array<(journal: Journal) => void> = [];
-  const told: Array<() => void> = [];
   const use = (run: (journal: Journal) => void) => {
     if (journal) run(journal);
     else waiting.push(run);
   };
   const arrived = (loaded: Journal) => {
     journal = loaded;
-    loaded.whenUnkept(() => {
-      unkept = true;
-      for (const run of told.splice(0)) run();
-    });
+    loaded.whenUnkept(unkept.found);
     for (const run of waiting.splice(0)) run(loaded);
   };
   load().then(arrived, () => arrived(keepingNothing()));
@@ -28,33 +105,13 @@ export function lazyJournal(load: () => Promise<Journal>): Journal {
     afterChanges: (run) => use((loaded) => loaded.afterChanges(run)),
     now: Date.now,
     get keeps() {
-      return !unkept;
+      return !unkept.is();
     },
-    whenUnkept(run) {
-      if (unkept) run();
-      else told.push(run);
-    },
+    whenUnkept: unkept.when,
   };
 }
 
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
 export function keepingNothing(): Journal {
-  const step = (run: () => void, done: (error: unknown) => void) => {
-    let error: unknown = null;
-    try {
-      run();
-    } catch (thrown) {
-      error = thrown;
-    }
-    done(error);
-  };
-  return {
-    change: (_keys, change, done) => step(() => change(new Map()), done),
-    review: (review, done) =>
-      step(() => review({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done),
-    afterChanges: (run) => run(),
-    now: Date.now,
-    keeps: false,
-    whenUnkept: (run) => run(),
-  };
+  return stepping((_keys, work, done) => overNothing(work, done), unkeptness(true));
 }
