@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import { saveNewWheel } from '../testing/records';
 import { addBackup, backupText, readBackup } from './backup';
 import { readWheelLink, wheelLink } from './wheel-link';
