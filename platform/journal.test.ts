@@ -1,8 +1,17 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { openJournal, settleTime } from './journal';
-import { lazyJournal } from './lazy-journal';
+import { type JournalOptions, openJournal, settleTime } from './journal';
+import { lazyJournal, type Run, type Unkept } from './lazy-journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
+
+/** The journal as the app opens it: its steps in IndexedDB, handed on by the lazy journal. */
+function opened(
+  getFactory: () => IDBFactory | undefined,
+  log: (line: string) => void,
+  options: JournalOptions = {},
+): Journal {
+  return lazyJournal((unkept) => Promise.resolve(openJournal(getFactory, log, options, unkept)));
+}
 
 function changed(journal: Journal, keys: string[] | null, change: Parameters<Journal['change']>[1]) {
   return new Promise<unknown>((resolve) => journal.change(keys, change, resolve));
@@ -34,7 +43,7 @@ function countOn(journal: Journal): Promise<unknown> {
 
 describe('the journal in IndexedDB', () => {
   it('keeps text and removals, and hands back only the keys asked for', async () => {
-    const journal = openJournal(
+    const journal = opened(
       () => new IDBFactory(),
       () => {},
     );
@@ -65,11 +74,11 @@ describe('the journal in IndexedDB', () => {
   it('two tabs counting at once never take the same number', async () => {
     const factory = new IDBFactory();
     const tabs = [
-      openJournal(
+      opened(
         () => factory,
         () => {},
       ),
-      openJournal(
+      opened(
         () => factory,
         () => {},
       ),
@@ -81,7 +90,7 @@ describe('the journal in IndexedDB', () => {
   });
 
   it('a change that throws keeps nothing and hands its error on', async () => {
-    const journal = openJournal(
+    const journal = opened(
       () => new IDBFactory(),
       () => {},
     );
@@ -94,7 +103,7 @@ describe('the journal in IndexedDB', () => {
   });
 
   it('what waits for the changes runs after every change asked before it', async () => {
-    const journal = openJournal(
+    const journal = opened(
       () => new IDBFactory(),
       () => {},
     );
@@ -137,7 +146,7 @@ describe('openJournal', () => {
     ],
   ])('falls back to a journal that keeps nothing when the browser %s, and says so', async (_, factory) => {
     const lines: string[] = [];
-    const journal = openJournal(factory, (line) => lines.push(line));
+    const journal = opened(factory, (line) => lines.push(line));
     expect(journal.keeps).toBe(false);
     expect(await changed(journal, [], () => new Map([['a', '1']]))).toBeNull();
     expect(lines).toHaveLength(1);
@@ -168,7 +177,7 @@ function reviewed(journal: Journal, review: Parameters<Journal['review']>[0]): P
 
 describe('the journal in trouble', () => {
   it('a write the disk refuses (full) is reported and keeps nothing', async () => {
-    const journal = openJournal(
+    const journal = opened(
       () => new IDBFactory(),
       () => {},
     );
@@ -205,7 +214,7 @@ describe('the journal in trouble', () => {
       factory.open = open;
       let giveUp = () => {};
       const lines: string[] = [];
-      const journal = openJournal(
+      const journal = opened(
         () => factory,
         (line) => lines.push(line),
         {
@@ -227,7 +236,7 @@ describe('the journal in trouble', () => {
 
   it('lets go when another tab deletes the journal, then opens it afresh for the next change', async () => {
     const factory = new IDBFactory();
-    const journal = openJournal(
+    const journal = opened(
       () => factory,
       () => {},
     );
@@ -247,12 +256,12 @@ describe('the journal in trouble', () => {
     const locks = new OneLock();
     const seen: boolean[] = [];
     for (const journal of [
-      openJournal(
+      opened(
         () => undefined,
         () => {},
         { locks },
       ),
-      openJournal(
+      opened(
         () => new IDBFactory(),
         () => {},
         { locks },
@@ -287,7 +296,7 @@ describe('the journal in trouble', () => {
       const global = globalThis as { IDBKeyRange?: unknown };
       global.IDBKeyRange = Range;
       let now = 0;
-      const journal = openJournal(
+      const journal = opened(
         () => new IDBFactory(),
         () => {},
         { now: () => now },
@@ -328,7 +337,7 @@ describe('the journal in trouble', () => {
 
   it('a review drops entries that are not of ours, which a change never sees', async () => {
     const factory = new IDBFactory();
-    const journal = openJournal(
+    const journal = opened(
       () => factory,
       () => {},
     );
@@ -365,8 +374,13 @@ describe('the journal in trouble', () => {
 
 describe('lazyJournal', () => {
   it('hands on what was asked meanwhile, in order, once its code has come', async () => {
-    let arrive: (journal: Journal) => void = () => {};
-    const journal = lazyJournal(() => new Promise((resolve) => (arrive = resolve)));
+    let arrive: (open: (unkept: Unkept) => Run) => void = () => {};
+    const journal = lazyJournal(
+      (unkept) =>
+        new Promise((resolve) => {
+          arrive = (open) => resolve(open(unkept));
+        }),
+    );
     const order: string[] = [];
     journal.change(
       [],
@@ -376,14 +390,25 @@ describe('lazyJournal', () => {
     journal.afterChanges(() => order.push('after'));
     expect(order).toEqual([]);
     expect(journal.keeps).toBe(true);
-    const inner = openJournal(
-      () => new IDBFactory(),
-      () => {},
+    const factory = new IDBFactory();
+    arrive((unkept) =>
+      openJournal(
+        () => factory,
+        () => {},
+        {},
+        unkept,
+      ),
     );
-    arrive(inner);
     await new Promise<void>((resolve) => journal.afterChanges(resolve));
     expect(order).toEqual(['changed', 'after']);
-    expect(await held(inner)).toEqual(new Map([['a', '1']]));
+    expect(
+      await held(
+        opened(
+          () => factory,
+          () => {},
+        ),
+      ),
+    ).toEqual(new Map([['a', '1']]));
   });
 
   it('keeps nothing, and says so, when its code does not come', async () => {

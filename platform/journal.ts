@@ -1,5 +1,5 @@
-import { type Done, overNothing, type Run, stepping, unkeptness, type Work } from './lazy-journal';
-import { type Journal, type JournalEntries, StoreWriteError } from './types';
+import { type Done, overNothing, type Run, type Unkept, type Work } from './lazy-journal';
+import { type JournalEntries, StoreWriteError } from './types';
 
 /** The part of the Web Locks API the journal takes: one lock shared by every tab of the app. */
 export interface Locks {
@@ -62,10 +62,11 @@ function oneAtATime(locks: Locks | undefined): Alone {
 }
 
 const entriesStore = 'entries';
-const unkept = 'No journal: saves are kept by the storage alone.';
+const unkeptLine = 'No journal: saves are kept by the storage alone.';
 
 /**
- * The journal in IndexedDB, or one that keeps nothing where the browser has none or refuses it.
+ * How the steps of the journal in IndexedDB run, or of one that keeps nothing where the browser
+ * has none or refuses it (`unkept` is then told).
  * The browser runs read-write transactions over one object store one after another, across every
  * tab, so a change's reading and writing is one step no tab can split; strict durability has them
  * on the disk before the transaction reports complete. Each entry is kept as its text (null where
@@ -76,20 +77,20 @@ const unkept = 'No journal: saves are kept by the storage alone.';
 export function openJournal(
   getFactory: () => IDBFactory | undefined,
   log: (line: string) => void,
-  { locks, now = Date.now, later = (run, ms) => setTimeout(run, ms) }: JournalOptions = {},
-): Journal {
+  { locks, now = Date.now, later = (run, ms) => setTimeout(run, ms) }: JournalOptions,
+  unkept: Unkept,
+): Run {
   const alone = oneAtATime(locks);
-  const gaveUp = unkeptness();
-  const withoutIt: Run = (_keys, work, done) =>
-    alone(storageSpread, (release) => overNothing(work, done, release));
+  const withoutIt: Run = (keys, work, done) =>
+    alone(storageSpread, (release) => overNothing(keys, work, done, release));
   let factory: IDBFactory | undefined;
   try {
     factory = getFactory();
   } catch {}
   if (!factory) {
-    log(unkept);
-    gaveUp.found();
-    return stepping(withoutIt, gaveUp, now);
+    log(unkeptLine);
+    unkept.found();
+    return withoutIt;
   }
   const open = factory;
   let database: Promise<IDBDatabase | null> | null = null;
@@ -102,8 +103,8 @@ export function openJournal(
         if (answered) return result?.close();
         answered = true;
         if (!result) {
-          log(`${unkept} ${String(why)}`);
-          gaveUp.found();
+          log(`${unkeptLine} ${String(why)}`);
+          unkept.found();
         } else {
           // Another tab deleting or upgrading the journal waits until this one lets go; the
           // browser closes it itself when the site's data is cleared. Either way the next change
@@ -134,16 +135,12 @@ export function openJournal(
     return opening;
   };
   opened();
-  return stepping(
-    (keys, work, done) =>
-      void opened().then((result) => {
-        if (!result) withoutIt(keys, work, done);
-        // The journal, not the storage, is what the next tab reads its numbers from.
-        else alone(0, (release) => transact(result, now(), keys, work, done, release));
-      }),
-    gaveUp,
-    now,
-  );
+  return (keys, work, done) =>
+    void opened().then((result) => {
+      if (!result) withoutIt(keys, work, done);
+      // The journal, not the storage, is what the next tab reads its numbers from.
+      else alone(0, (release) => transact(result, now(), keys, work, done, release));
+    });
 }
 
 /** An entry as kept, or undefined when it is not one of ours; entries of before the times were noted are old ones. */

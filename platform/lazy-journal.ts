@@ -30,10 +30,10 @@ export function unkeptness(known = false): Unkept {
 }
 
 /**
- * Runs `work` over nothing held, as a journal that keeps nothing does; then `done` with what it
- * threw (null when nothing), then `release` whatever `done` does.
+ * Runs a step as a journal that keeps nothing does: `work` over nothing held, then `done` with
+ * what it threw (null when nothing), then `release` whatever `done` does.
  */
-export function overNothing(work: Work, done: Done, release?: () => void): void {
+export function overNothing(_keys: unknown, work: Work, done: Done, release?: () => void): void {
   let error: unknown = null;
   try {
     work({ held: new Map(), settled: () => true, writtenAt: () => 0 });
@@ -82,36 +82,29 @@ export function stepping(run: Run, unkept: Unkept, now: () => number = Date.now)
 }
 
 /**
- * The journal whose code comes after the first screen's: what is asked of it meanwhile waits, in
- * order, and is handed on once it has come. Should its code not come, it keeps nothing.
+ * The journal whose code comes after the first screen's: `load` gives how its steps run, and is
+ * handed what to tell once it is found to keep nothing. What is asked of it meanwhile waits, in
+ * order, and is handed on once the code has come. Should it not come, the journal keeps nothing.
  */
-export function lazyJournal(load: () => Promise<Journal>): Journal {
-  let journal: Journal | null = null;
+export function lazyJournal(load: (unkept: Unkept) => Promise<Run>): Journal {
   const unkept = unkeptness();
-  const waiting: Array<(journal: Journal) => void> = [];
-  const use = (run: (journal: Journal) => void) => {
-    if (journal) run(journal);
-    else waiting.push(run);
+  let run: Run | null = null;
+  const waiting: Parameters<Run>[] = [];
+  const arrived = (loaded: Run) => {
+    run = loaded;
+    for (const step of waiting.splice(0)) loaded(...step);
   };
-  const arrived = (loaded: Journal) => {
-    journal = loaded;
-    loaded.whenUnkept(unkept.found);
-    for (const run of waiting.splice(0)) run(loaded);
-  };
-  load().then(arrived, () => arrived(keepingNothing()));
-  return {
-    change: (...args) => use((loaded) => loaded.change(...args)),
-    review: (...args) => use((loaded) => loaded.review(...args)),
-    afterChanges: (run) => use((loaded) => loaded.afterChanges(run)),
-    now: Date.now,
-    get keeps() {
-      return !unkept.is();
-    },
-    whenUnkept: unkept.when,
-  };
+  load(unkept).then(arrived, () => {
+    unkept.found();
+    arrived(overNothing);
+  });
+  return stepping((...step) => {
+    if (run) run(...step);
+    else waiting.push(step);
+  }, unkept);
 }
 
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
 export function keepingNothing(): Journal {
-  return stepping((_keys, work, done) => overNothing(work, done), unkeptness(true));
+  return stepping(overNothing, unkeptness(true));
 }
