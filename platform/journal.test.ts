@@ -1,7 +1,7 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { type JournalOptions, openJournal, settleTime } from './journal';
-import { lazyJournal, type Run, type Unkept } from './lazy-journal';
+import { lazyJournal, type Run } from './lazy-journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
 
 /** The journal as the app opens it: its steps in IndexedDB, handed on by the lazy journal. */
@@ -374,7 +374,7 @@ describe('the journal in trouble', () => {
 
 describe('lazyJournal', () => {
   it('hands on what was asked meanwhile, in order, once its code has come', async () => {
-    let arrive: (open: (unkept: Unkept) => Run) => void = () => {};
+    let arrive: (open: (unkept: () => void) => Run) => void = () => {};
     const journal = lazyJournal(
       (unkept) =>
         new Promise((resolve) => {

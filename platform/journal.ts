@@ -1,4 +1,4 @@
-import { type Done, overNothing, type Run, type Unkept, type Work } from './lazy-journal';
+import { type Done, overNothing, type Run, type Work } from './lazy-journal';
 import { type JournalEntries, StoreWriteError } from './types';
 
 /** The part of the Web Locks API the journal takes: one lock shared by every tab of the app. */
@@ -66,7 +66,7 @@ const unkeptLine = 'No journal: saves are kept by the storage alone.';
 
 /**
  * How the steps of the journal in IndexedDB run, or of one that keeps nothing where the browser
- * has none or refuses it (`unkept` is then told).
+ * has none or refuses it (`unkept` is then called).
  * The browser runs read-write transactions over one object store one after another, across every
  * tab, so a change's reading and writing is one step no tab can split; strict durability has them
  * on the disk before the transaction reports complete. Each entry is kept as its text (null where
@@ -78,7 +78,7 @@ export function openJournal(
   getFactory: () => IDBFactory | undefined,
   log: (line: string) => void,
   { locks, now = Date.now, later = (run, ms) => setTimeout(run, ms) }: JournalOptions,
-  unkept: Unkept,
+  unkept: () => void,
 ): Run {
   const alone = oneAtATime(locks);
   const withoutIt: Run = (keys, work, done) =>
@@ -89,7 +89,7 @@ export function openJournal(
   } catch {}
   if (!factory) {
     log(unkeptLine);
-    unkept.found();
+    unkept();
     return withoutIt;
   }
   const open = factory;
@@ -104,7 +104,7 @@ export function openJournal(
         answered = true;
         if (!result) {
           log(`${unkeptLine} ${String(why)}`);
-          unkept.found();
+          unkept();
         } else {
           // Another tab deleting or upgrading the journal waits until this one lets go; the
           // browser closes it itself when the site's data is cleared. Either way the next change

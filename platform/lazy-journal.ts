@@ -6,29 +6,6 @@ export type Work = (journal: JournalReview) => { keep: JournalEntries; drop: rea
 /** Runs one step of `work`; `done` runs while the step still has the journal to itself. */
 export type Run = (keys: readonly string[] | null, work: Work, done: Done) => void;
 
-/** Whether the journal is known to keep nothing, and what waits to hear of it. */
-export interface Unkept {
-  is(): boolean;
-  when(run: () => void): void;
-  /** From now on it keeps nothing: what waits runs. */
-  found(): void;
-}
-
-export function unkeptness(known = false): Unkept {
-  const told: Array<() => void> = [];
-  return {
-    is: () => known,
-    when: (run) => {
-      if (known) run();
-      else told.push(run);
-    },
-    found: () => {
-      known = true;
-      for (const run of told.splice(0)) run();
-    },
-  };
-}
-
 /**
  * Runs a step as a journal that keeps nothing does: `work` over nothing held, then `done` with
  * what it threw (null when nothing), then `release` whatever `done` does.
@@ -48,12 +25,13 @@ export function overNothing(_keys: unknown, work: Work, done: Done, release?: ()
 }
 
 /**
- * A journal whose steps `run` runs. It counts the steps under way and runs what waits for them
- * once none is left.
+ * A journal whose steps `run` runs, and what to call once it is found to keep nothing (at once
+ * with `unkept`). It counts the steps under way and runs what waits for them once none is left.
  */
-export function stepping(run: Run, unkept: Unkept, now: () => number = Date.now): Journal {
+export function stepping(run: Run, unkept = false): [Journal, () => void] {
   let underWay = 0;
   const waiting: Array<() => void> = [];
+  const told: Array<() => void> = [];
   const step: Run = (keys, work, done) => {
     underWay++;
     run(keys, work, (error) => {
@@ -66,45 +44,56 @@ export function stepping(run: Run, unkept: Unkept, now: () => number = Date.now)
       }
     });
   };
-  return {
+  const journal: Journal = {
     change: (keys, change, done) => step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done),
     review: (review, done) => step(null, review, done),
     afterChanges: (run) => {
       if (underWay === 0 && waiting.length === 0) run();
       else waiting.push(run);
     },
-    now,
+    now: Date.now,
     get keeps() {
-      return !unkept.is();
+      return !unkept;
     },
-    whenUnkept: unkept.when,
+    whenUnkept: (run) => {
+      if (unkept) run();
+      else told.push(run);
+    },
   };
+  return [
+    journal,
+    () => {
+      unkept = true;
+      for (const run of told.splice(0)) run();
+    },
+  ];
 }
 
 /**
  * The journal whose code comes after the first screen's: `load` gives how its steps run, and is
- * handed what to tell once it is found to keep nothing. What is asked of it meanwhile waits, in
- * order, and is handed on once the code has come. Should it not come, the journal keeps nothing.
+ * handed what to call once the journal is found to keep nothing. What is asked of it meanwhile
+ * waits, in order, and is handed on once the code has come. Should it not come, the journal
+ * keeps nothing.
  */
-export function lazyJournal(load: (unkept: Unkept) => Promise<Run>): Journal {
-  const unkept = unkeptness();
+export function lazyJournal(load: (unkept: () => void) => Promise<Run>): Journal {
   let run: Run | null = null;
   const waiting: Parameters<Run>[] = [];
+  const [journal, unkept] = stepping((...step) => {
+    if (run) run(...step);
+    else waiting.push(step);
+  });
   const arrived = (loaded: Run) => {
     run = loaded;
     for (const step of waiting.splice(0)) loaded(...step);
   };
   load(unkept).then(arrived, () => {
-    unkept.found();
+    unkept();
     arrived(overNothing);
   });
-  return stepping((...step) => {
-    if (run) run(...step);
-    else waiting.push(step);
-  }, unkept);
+  return journal;
 }
 
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
 export function keepingNothing(): Journal {
-  return stepping(overNothing, unkeptness(true));
+  return stepping(overNothing, true)[0];
 }
