@@ -11,7 +11,6 @@ import { holdTaps } from './tap-hold';
 import { deleteOfferingUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
 import { readWheel, type SavedWheel, wheels } from './wheel-records';
-import { readWeightedWheel } from './wheel-weights';
 import './saved.css';
 import './wheels.css';
 
@@ -54,7 +53,7 @@ export function card(
     ),
     h('hr'),
     // A record damaged or gone since the card was drawn plays nothing.
-    button(' Play 🌀 ', () => readWeightedWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
+    button(' Play 🌀 ', () => readWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
       class: 'play-button',
     }),
     h('br'),
@@ -86,9 +85,7 @@ function wheelsPage(app: App, p: number): void {
   const cards: Node[] = [];
   numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(
-      card(app, n, readWeightedWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p),
-    );
+    cards.push(card(app, n, readWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p));
   });
   showScreen(
     app,
