@@ -10,13 +10,6 @@ import { append, button, type Child, fragment, h, replaceChildren } from '../pla
 import { dateText, questions } from '../saved/question-records';
 import '../saved/saved.css';
 
-/** The parts of one footer that a save reads and writes. */
-export interface FooterFields {
-  field: HTMLInputElement;
-  message: HTMLElement;
-  saveParagraph: HTMLElement;
-}
-
 /**
  * The footer's upper block: br, #namepregunta (prefilled with app.preguntahecha), #mensajeaviso,
  * the content, #botongrabar1 with the save button. Every answer comes through here, so here the
@@ -24,58 +17,50 @@ export interface FooterFields {
  */
 export function campospregunta(app: App, content: Node, answer: string, kind: string): DocumentFragment {
   app.messagedos = `${answer} ${app.settings.shareAddress}`;
+  const texts = app.texts;
   const field = h('input', {
     id: 'namepregunta',
     class: 'question-input footer-question',
     type: 'text',
     autocomplete: 'off',
     value: app.preguntahecha,
-    placeholder: app.texts.tupregunta,
-    attrs: { 'aria-label': app.texts.tupregunta },
+    placeholder: texts.tupregunta,
+    attrs: { 'aria-label': texts.tupregunta },
   });
   const message = h('p', { id: 'mensajeaviso', class: 'message-line', attrs: { 'aria-live': 'polite' } });
-  const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' });
-  // The button carries its own footer's parts, so two footers on one page never mix.
-  const fields: FooterFields = { field, message, saveParagraph };
-  saveParagraph.append(
-    button(app.texts.botonparagrabar, () => saverespuestas(app, answer, kind, fields), {
-      class: 'action-button',
-    }),
-  );
+  const show = (text: string) => replaceChildren(message, h('span', { class: 'band-white' }, text));
+  // Saves the question of this footer with its answer and kind; a refused or failed save keeps the button.
+  const saverespuestas = (): void => {
+    const pregunta = field.value;
+    if (pregunta === '') {
+      show(texts.errormensaje);
+      return;
+    }
+    const fecha = dateText(app.platform.clock.today(), isSpanish(app));
+    saveOnce(
+      app,
+      saveButton,
+      (done) =>
+        questions.add(
+          app.platform,
+          [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })],
+          done,
+        ),
+      (kept) => {
+        if (!kept) {
+          show(texts.errorgrabar);
+          return;
+        }
+        replaceChildren(saveParagraph, h('span', { class: 'band-white green' }, texts.preguntagrabada));
+        replaceChildren(message);
+        // The button pressed is gone; the confirmation in its place is news only to the eye.
+        announce(app, saveParagraph);
+      },
+    );
+  };
+  const saveButton = button(texts.botonparagrabar, saverespuestas, { class: 'action-button' });
+  const saveParagraph = h('p', { id: 'botongrabar1', class: 'centre' }, saveButton);
   return fragment(h('br'), field, message, content, saveParagraph);
-}
-
-function showMessage(fields: FooterFields, text: string): void {
-  replaceChildren(fields.message, h('span', { class: 'band-white' }, text));
-}
-
-/** Saves the question of the footer with its answer and kind; a refused or failed save keeps the button. */
-export function saverespuestas(app: App, answer: string, kind: string, fields: FooterFields): void {
-  const pregunta = fields.field.value;
-  if (pregunta === '') {
-    showMessage(fields, app.texts.errormensaje);
-    return;
-  }
-  const fecha = dateText(app.platform.clock.today(), isSpanish(app));
-  saveOnce(
-    app,
-    fields.saveParagraph.querySelector('button'),
-    (done) =>
-      questions.add(app.platform, [JSON.stringify({ pregunta, fecha, respuesta: answer, tipo: kind })], done),
-    (kept) => {
-      if (!kept) {
-        showMessage(fields, app.texts.errorgrabar);
-        return;
-      }
-      replaceChildren(
-        fields.saveParagraph,
-        h('span', { class: 'band-white green' }, app.texts.preguntagrabada),
-      );
-      replaceChildren(fields.message);
-      // The button pressed is gone; the confirmation in its place is news only to the eye.
-      announce(app, fields.saveParagraph);
-    },
-  );
 }
 
 function rateQuestion(app: App, form: 'plain' | 'white'): Node[] {
@@ -114,7 +99,7 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
         // A double tap on a picture opens its page once, as on any hand-out button.
         button(
           h('img', { src: `app/images/${file}.png`, alt: name }),
-          oncePerBurst(app, async () => share(app)),
+          oncePerBurst(app, () => share(app)),
           { class: `share-picture share-${size}` },
         ),
         '\u00a0\u00a0\u00a0\u00a0',
@@ -130,9 +115,11 @@ function shareBlock(app: App, form: 'plain' | 'white'): Child[] {
 function shareAnswer(app: App): Node {
   const answerAndAddress = app.messagedos;
   const row = h('p', { class: 'centre share-answer' });
+  // The question as the footer's field beside this block holds it at the tap.
   const text = (): string => {
-    const field = row.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta');
-    const question = field ? field.value : app.preguntahecha;
+    const question =
+      row.parentElement?.querySelector<HTMLInputElement>(':scope > #namepregunta')?.value ??
+      app.preguntahecha;
     return question ? `${question}\n${answerAndAddress}` : answerAndAddress;
   };
   append(
@@ -146,8 +133,11 @@ function shareAnswer(app: App): Node {
 
 /** The rate-or-share block, then "Share answer"; draws round(u × 10) itself (≥ 5: rate question, else share block). 'plain' for the tarot, 'white' (app.fuentecolor) for the ball and wheels. */
 export function rateOrShare(app: App, form: 'plain' | 'white'): DocumentFragment {
-  const draw = Math.floor(app.platform.random.next() * 10 + 0.5);
-  return fragment(draw >= 5 ? rateQuestion(app, form) : shareBlock(app, form), shareAnswer(app));
+  // round(u × 10) ≥ 5 exactly when u × 10 ≥ 4.5.
+  return fragment(
+    app.platform.random.next() * 10 >= 4.5 ? rateQuestion(app, form) : shareBlock(app, form),
+    shareAnswer(app),
+  );
 }
 
 export function facebook(app: App): void {

@@ -44,7 +44,7 @@ const readingArea = {
   plantilla1: (): Node => h('div', { id: 'hand' }, h('p', { id: 'eligecarta' })),
   plantilla2: (): Node[] => [h('div', { class: 'clear-float' }), h('div', { id: 'presentacioncartas' })],
   plantilla3: (): Node => h('p', { id: 'momento', hidden: true }),
-  plantilla4: (): Node => h('div', { id: 'myProgress' }, h('div', { id: 'myBar' })),
+  plantilla4: (): Node => h('div', { id: 'myProgress', hidden: true }, h('div', { id: 'myBar' })),
 };
 
 function seeReading(label: string, action: () => void): Node {

@@ -1,7 +1,7 @@
 // Sharing through the phone's share sheet, or the clipboard where there is none.
 
 import { button, h, type Props, replaceChildren } from '../platform/dom';
-import type { ShareContent } from '../platform/types';
+import type { ShareContent, ShareOutcome } from '../platform/types';
 import type { App } from './app';
 import { announce } from './screen';
 
@@ -12,8 +12,9 @@ export const burstGap = 500;
  * What a tap on a hand-out button runs: `handOut` once per burst of taps. A tap while a hand-out
  * is still under way (a share sheet open) or within `burstGap` of the tap before does nothing, so a
  * double tap neither hands the file out twice nor, behind an open sheet, downloads or copies it too.
+ * A hand-out that gives a promise is under way until the promise settles.
  */
-export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => void {
+export function oncePerBurst(app: App, handOut: () => unknown): () => void {
   let underWay = false;
   let lastTap = Number.NEGATIVE_INFINITY;
   return () => {
@@ -22,15 +23,10 @@ export function oncePerBurst(app: App, handOut: () => Promise<unknown>): () => v
     lastTap = now;
     if (underWay || inBurst) return;
     underWay = true;
-    const ended = () => {
+    // Run at once, inside the tap; a throw ends the hand-out as a rejection does.
+    new Promise((resolve) => resolve(handOut())).finally(() => {
       underWay = false;
-    };
-    try {
-      void handOut().finally(ended);
-    } catch (error) {
-      ended();
-      throw error;
-    }
+    });
   };
 }
 
@@ -44,8 +40,12 @@ export function shareButton(app: App, label: string, content: () => ShareContent
     const shown = app.shown.signal;
     replaceChildren(status);
     return app.platform.shareSheet.send(content()).then((outcome) => {
-      const said =
-        outcome === 'copied' ? app.texts.copiado : outcome === 'failed' ? app.texts.errorcompartir : '';
+      // A sheet that opened tells the user itself.
+      const words: Partial<Record<ShareOutcome, string>> = {
+        copied: app.texts.copiado,
+        failed: app.texts.errorcompartir,
+      };
+      const said = words[outcome];
       if (!said || shown.aborted) return;
       replaceChildren(status, h('span', { class: 'band-white' }, said));
       announce(app, status);

@@ -3,7 +3,7 @@ import { Scene } from '../core/app';
 import { drawFor } from '../platform/testing/random';
 import { OnAppBackButton } from '../shell/back-button';
 import type { TestApp } from '../testing/app';
-import { ask, oracleApp, q } from '../testing/reading';
+import { ask, oracleApp, q, readPackageFile } from '../testing/reading';
 
 const share = 'https://store.example/app?id=com.example.siono';
 
@@ -131,6 +131,21 @@ describe('the crystal ball', () => {
       expect(q<HTMLInputElement>(app, '#mipregunta')?.value).toBe('');
     }
     expect(reads).toEqual(Array(3).fill('app/files/yesnotspanish.json'));
+  });
+
+  it.each([
+    ['null', null],
+    ['an answer alone', 'YES'],
+    ['without its answer', { respuesta: 'YES' }],
+  ])('refuses an answer table with one entry %s', async (_, entry) => {
+    const app = oracleApp('en');
+    const path = 'app/files/yesnotenglish.json';
+    const table = JSON.parse(readPackageFile(path).replace(/^\uFEFF/, '')) as unknown[];
+    table[0] = entry;
+    app.platform.files.files.set(path, JSON.stringify(table));
+    await ask(app, 1);
+    expect(app.escenas).toBe(Scene.questionForm);
+    expect(q(app, '.ball-button')).toBeNull();
   });
 
   it('with its answer table missing leaves the form on show, silently', async () => {

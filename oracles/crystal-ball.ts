@@ -29,10 +29,9 @@ export function yesno(app: App): Promise<void> {
 /** Reads the answer table afresh and the question, then shows the ball. */
 export async function tiradadecartasbola(app: App, reversopng: string, ficherojson: string): Promise<void> {
   app.reading.reverso_carta_imagen = reversopng;
-  const request = await readForForm(app, ficherojson, isAnswerTable);
-  if (!request) return;
-  app.reading.answers = request.value;
-  app.preguntahecha = request.question;
+  const answers = await readForForm(app, ficherojson, isAnswerTable);
+  if (!answers) return;
+  app.reading.answers = answers;
   cartasabajobola(app);
 }
 
@@ -48,8 +47,9 @@ export function cartasabajobola(app: App): void {
     height: 180,
   });
   const tap = button(picture, () => elegircartabola(app, area), { class: 'ball-button' });
+  const [, message] = area;
   replaceChildren(
-    area.message,
+    message,
     h('br'),
     h('p', { class: 'centre white ball-words' }, ' ', app.texts.mensajebola()),
     h('p', { class: 'centre' }, tap),
@@ -60,10 +60,10 @@ export function cartasabajobola(app: App): void {
 export function elegircartabola(app: App, area: ReadingArea): void {
   // The table read is never empty: it was checked before the ball was shown.
   const answers = app.reading.answers;
-  if (area.shown.aborted) return;
-  area.table.remove();
-  replaceChildren(area.line);
-  replaceChildren(area.message);
+  const [shown, message, table] = area;
+  if (shown.aborted) return;
+  // The line `eligecarta` is never written to, and the answer below replaces the message area's content.
+  table.remove();
   const answer = answers[drawIndex(app, answers.length)].descripcion;
   const answerLine = h('p', { class: 'typed-line' }, app.texts.mensajesiono, h('b', null, answer));
   const secondLine = h('p', { class: 'typed-line' });
@@ -72,7 +72,7 @@ export function elegircartabola(app: App, area: ReadingArea): void {
     h('div', { class: 'typing' }, answerLine, secondLine),
   );
   replaceChildren(
-    area.message,
+    message,
     campospregunta(app, block, answer, app.texts.bolasiono),
     h('p', { class: 'centre' }, anotherReadingButton(app), h('br')),
     rateOrShare(app, 'white'),

@@ -7,26 +7,22 @@ import { nextScreen } from '../core/screen';
 export async function cargar_objetojson(app: App, path: string): Promise<unknown> {
   const text = await app.platform.files.read(path);
   // The shipped decks start with a byte-order mark, which JSON.parse would refuse.
-  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-}
-
-export interface FormRequest<T> {
-  value: T;
-  /** The question as typed into the form's `mipregunta`. */
-  question: string;
+  return JSON.parse(text.replace(/^\uFEFF/, ''));
 }
 
 /**
- * The file behind a question form's button. The read is asynchronous, so it gives null when the
- * file is unusable, when the form is no longer on show, or when a later tap asked again meanwhile:
- * only the last request of the form on show may open its screen.
+ * The file behind a question form's button, with the question as typed into the form's
+ * `mipregunta` put into `preguntahecha`. The read is asynchronous, so it gives null when the
+ * file is unusable, when the form is no longer on show, or when a later tap asked again
+ * meanwhile: only the last request of the form on show may open its screen.
  */
 export async function readForForm<T>(
   app: App,
   path: string,
   isValid: (value: unknown) => value is T,
-): Promise<FormRequest<T> | null> {
-  const input = app.content.querySelector<HTMLInputElement>('#mipregunta');
+): Promise<T | null> {
+  // Every caller is a question form's button, so the form's field is there.
+  const input = app.content.querySelector('#mipregunta') as HTMLInputElement;
   const shown = nextScreen(app);
   let value: unknown;
   try {
@@ -35,5 +31,6 @@ export async function readForForm<T>(
     return null;
   }
   if (shown.aborted || !isValid(value)) return null;
-  return { value, question: input?.value ?? '' };
+  app.preguntahecha = input.value;
+  return value;
 }

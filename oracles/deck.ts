@@ -9,12 +9,10 @@ export type Orientation = 0 | 1;
 
 export type Verdict = 'neutral' | 'yes' | 'no';
 
-const leadingDigits = /^\s*(\d+)/;
-
 /** The integer of a verdict number: its leading digits after any white space, so "1 " is 1. */
 export function verdictNumber(sumaorientacion: string): number {
-  const digits = leadingDigits.exec(sumaorientacion);
-  return digits ? Number(digits[1]) : Number.NaN;
+  // A deck is taken only when its numbers start so (`isDeck`), and parseInt reads just these digits.
+  return Number.parseInt(sumaorientacion, 10);
 }
 
 export function modificarorientacion(entry: DeckEntry, orientation: Orientation): number {
@@ -41,22 +39,18 @@ export function cardPicture(folder: string, entry: DeckEntry): string {
   return `${folder}${entry.imagen}.gif`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A deck file as read: entries of three strings whose verdict number starts with digits. */
 export function isDeck(value: unknown): value is DeckEntry[] {
+  // `?.` reads nothing off null and undefined, and a number or a string has none of these members.
   return (
     Array.isArray(value) &&
     value.length > 0 &&
     value.every(
-      (entry) =>
-        isRecord(entry) &&
-        typeof entry.imagen === 'string' &&
+      (entry?: Partial<DeckEntry>) =>
+        typeof entry?.imagen === 'string' &&
         typeof entry.nombre === 'string' &&
         typeof entry.sumaorientacion === 'string' &&
-        !Number.isNaN(verdictNumber(entry.sumaorientacion)),
+        /^\s*\d/.test(entry.sumaorientacion),
     )
   );
 }
@@ -65,6 +59,6 @@ export function isAnswerTable(value: unknown): value is AnswerEntry[] {
   return (
     Array.isArray(value) &&
     value.length > 0 &&
-    value.every((entry) => isRecord(entry) && typeof entry.descripcion === 'string')
+    value.every((entry?: Partial<AnswerEntry>) => typeof entry?.descripcion === 'string')
   );
 }

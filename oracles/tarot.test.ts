@@ -4,7 +4,16 @@ import { drawFor } from '../platform/testing/random';
 import { OnAppBackButton } from '../shell/back-button';
 import { preguntar } from '../shell/forms';
 import type { TestApp } from '../testing/app';
-import { ask, faceDownBacks, oracleApp, pick, pickFive, q, settle } from '../testing/reading';
+import {
+  ask,
+  faceDownBacks,
+  oracleApp,
+  pick,
+  pickFive,
+  q,
+  readPackageFile,
+  settle,
+} from '../testing/reading';
 import { dealIn, ease, pickKeyframes } from './tarot';
 
 function handNames(app: TestApp): string[] {
@@ -62,6 +71,24 @@ describe('starting a reading', () => {
     expect(q(app, '#mensajescartas')).toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['a name alone', 'El_Loco'],
+    ['without its name', { imagen: 'El_Loco', sumaorientacion: '0' }],
+    ['with a number for its verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: 0 }],
+    ['with a signed verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: '-1' }],
+    ['with no digits in its verdict number', { imagen: 'El_Loco', nombre: 'El Loco', sumaorientacion: 'x' }],
+  ])('refuses a full deck file with one entry %s', async (_, entry) => {
+    const app = oracleApp('es');
+    const path = 'app/files/cartasiono.json';
+    const deck = JSON.parse(readPackageFile(path).replace(/^\uFEFF/, '')) as unknown[];
+    deck[3] = entry;
+    app.platform.files.files.set(path, JSON.stringify(deck));
+    await ask(app, 0);
+    expect(app.escenas).toBe(Scene.questionForm);
+    expect(q(app, '#mensajescartas')).toBeNull();
+  });
+
   it('lays out one reading for two quick taps on the form button', async () => {
     const app = oracleApp('es');
     preguntar(app, 0);
@@ -101,6 +128,19 @@ describe('picking cards', () => {
     faceDownBacks(app)[5].click();
     expect(handNames(app)).toEqual([name]);
     expect(app.reading.cards).toHaveLength(22);
+  });
+
+  it.each([
+    ['yes', 'El_Mago', { yes: 2, no: 1 }],
+    ['no', 'La_Luna', { yes: 1, no: 2 }],
+    ['neutral', 'La_Estrella', { yes: 1, no: 1 }],
+  ])('a %s card counts so', async (_, imagen, expected) => {
+    const app = oracleApp('es');
+    await ask(app, 0);
+    app.reading.recuentosi = 1;
+    app.reading.recuentono = 1;
+    pick(app, imagen, 0);
+    expect({ yes: app.reading.recuentosi, no: app.reading.recuentono }).toEqual(expected);
   });
 
   it('the fifth draw takes round(u × 18) over the 19 entries left', async () => {
@@ -297,6 +337,24 @@ describe('preparing and interpreting', () => {
       });
     },
   );
+
+  it.each([
+    [0, 0, 'blue', 'No está clara la respuesta, por favor concéntrate y vuelve a realizar la tirada.'],
+    [2, 2, 'blue', 'No está clara la respuesta, por favor concéntrate y vuelve a realizar la tirada.'],
+    [3, 2, 'green', 'La respuesta es SI con una probabilidad del 60%'],
+    [5, 0, 'green', 'La respuesta es SI con una probabilidad del 100%'],
+    [0, 4, 'red', 'La respuesta es NO con una probabilidad del 90%'],
+    [1, 2, 'red', 'La respuesta es NO con una probabilidad del 60%'],
+  ])('counts of %i YES and %i NO read in %s: "%s"', async (yes, no, colour, line) => {
+    const app = oracleApp('es');
+    await ask(app, 0);
+    pickFive(app, fiveYes);
+    app.platform.clock.advance(10_000);
+    app.reading.recuentosi = yes;
+    app.reading.recuentono = no;
+    q<HTMLButtonElement>(app, '#vertirada')?.click();
+    expect(q(app, `.interpretation-line.${colour}`)?.textContent).toBe(line);
+  });
 
   it('gives a full reading for an empty question, whose footer field starts empty', async () => {
     const app = oracleApp('en');

@@ -10,7 +10,6 @@ import { readForForm } from './data-file';
 import { cardPicture, cardVerdict, isDeck, type Orientation, verdictText } from './deck';
 import { drawIndex, round } from './draw';
 import { layOutReadingArea, type ReadingArea } from './reading-area';
-import { countVerdict, readingOutcome } from './tally';
 
 const cardBack = 'app/images/carta2gratis.png';
 const picks = 5;
@@ -43,11 +42,6 @@ export function pickKeyframes(orientation: Orientation): Keyframe[] {
   ];
 }
 
-const ordinals = {
-  es: ['Pimera carta', 'Segunda carta', 'Tercera carta', 'Cuarta carta', 'Quinta carta'],
-  en: ['First Card', 'Second Card', 'Thrid Card', 'Fourth Card', 'Fifth Card'],
-};
-
 function startReading(app: App, mensajecartas: string[], mensajeinicial: string): Promise<void> {
   const reading = app.reading;
   reading.mensajecartas = mensajecartas;
@@ -59,12 +53,20 @@ function startReading(app: App, mensajecartas: string[], mensajeinicial: string)
 
 /** The Spanish entry; the deck follows the installed language. */
 export function tarotsiono(app: App): Promise<void> {
-  return startReading(app, ordinals.es, `Elija ${picks} cartas para conocer la Respuesta SI o NO.`);
+  return startReading(
+    app,
+    ['Pimera carta', 'Segunda carta', 'Tercera carta', 'Cuarta carta', 'Quinta carta'],
+    `Elija ${picks} cartas para conocer la Respuesta SI o NO.`,
+  );
 }
 
 /** The English entry. */
 export function yesnotarot(app: App): Promise<void> {
-  return startReading(app, ordinals.en, `YES of NO 🦋 Any Question! Pick ${picks} cards To Find The Answer.`);
+  return startReading(
+    app,
+    ['First Card', 'Second Card', 'Thrid Card', 'Fourth Card', 'Fifth Card'],
+    `YES of NO 🦋 Any Question! Pick ${picks} cards To Find The Answer.`,
+  );
 }
 
 /** Starts a reading: a fresh deck from the file, the question, then the table. */
@@ -79,16 +81,14 @@ export async function tiradadecartas(
   reading.cardsLeftToDeal = numerocartasasacar;
   reading.cardsDealt = 0;
   reading.activo = true;
-  reading.ruta_imagenes = 'app/images/';
   reading.reverso_carta_imagen = reversopng;
   reading.numerocartasbaraja = numerocartamazo;
   // Every draw must name an entry, so a deck shorter than its stated size is as unusable as a broken file.
   const isFullDeck = (value: unknown): value is DeckEntry[] =>
     isDeck(value) && value.length >= numerocartamazo;
-  const request = await readForForm(app, ficherojson, isFullDeck);
-  if (!request) return;
-  reading.cards = request.value;
-  app.preguntahecha = request.question;
+  const deck = await readForForm(app, ficherojson, isFullDeck);
+  if (!deck) return;
+  reading.cards = deck;
   cartasabajo(app);
 }
 
@@ -96,18 +96,19 @@ export async function tiradadecartas(
 export function cartasabajo(app: App): void {
   app.escenas = Scene.tarotTable;
   const area = layOutReadingArea(app, () => interpretacion(app, area));
+  const [, message, table] = area;
   for (let n = 1; n <= backsOnTable; n++) {
     const back = button(
       h('img', { src: app.reading.reverso_carta_imagen, alt: '' }),
       () => elegircarta(app, back, area),
       { class: 'card-back', attrs: { 'aria-label': `${app.texts.tarot_siono} ${n}` } },
     );
-    area.table.append(back);
+    table.append(back);
     app.platform.animator.animate(back, dealIn, { duration: 3500, easing: ease, fill: 'forwards' });
   }
-  area.message.classList.add('message-frame');
+  message.classList.add('message-frame');
   replaceChildren(
-    area.message,
+    message,
     h('br'),
     h('b', { class: 'opening-message' }, app.reading.mensajeinicial),
     h('br'),
@@ -118,19 +119,21 @@ export function cartasabajo(app: App): void {
 /** A tap on a face-down card: marks the pick and deals a card; which back was tapped does not matter. */
 export function elegircarta(app: App, back: HTMLButtonElement, area: ReadingArea): void {
   const reading = app.reading;
-  if (back.disabled || area.shown.aborted) return;
+  const [shown, message, table] = area;
+  // A dimmed back is a disabled button, which no tap reaches.
+  if (shown.aborted) return;
   if (!reading.activo) {
     // Picked too soon: the card shakes, so the tap is seen to be heard, and can be made again.
     app.platform.animator.animate(back, shake, { duration: 320, easing: 'ease-in-out' });
     return;
   }
-  replaceChildren(area.line);
-  replaceChildren(area.message);
+  // The line `eligecarta` is never written to, so there is only the message area to empty.
+  replaceChildren(message);
   reading.activo = false;
-  area.table.classList.add('dealing');
+  table.classList.add('dealing');
   // The timer belongs to this reading: once back has replaced it, it writes nothing.
   app.platform.clock.setTimeout(() => {
-    if (!area.shown.aborted) finalanimal(app, area);
+    if (!shown.aborted) finalanimal(app, area);
   }, 1500);
   back.disabled = true;
   back.classList.add('picked');
@@ -143,7 +146,8 @@ export function random(app: App): number {
 }
 
 export function randomOrient(app: App): Orientation {
-  return round(app.platform.random.next()) === 0 ? 0 : 1;
+  // u is below 1, so it rounds to 0 or 1.
+  return round(app.platform.random.next()) as Orientation;
 }
 
 /** Deals entry i face up into the hand, upright or reversed, and counts its verdict. */
@@ -154,15 +158,16 @@ export function dealCard(app: App, i: number, area: ReadingArea): void {
   reading.nombrecarta = entry.nombre;
   const verdict = cardVerdict(entry, orientation);
   reading.resultadosiono = verdictText(app.texts, verdict, orientation);
-  const tally = countVerdict({ yes: reading.recuentosi, no: reading.recuentono }, verdict);
-  reading.recuentosi = tally.yes;
-  reading.recuentono = tally.no;
+  // A neutral card counts for neither side.
+  if (verdict === 'yes') reading.recuentosi += 1;
+  if (verdict === 'no') reading.recuentono += 1;
   const picture = h('img', {
-    class: orientation === 1 ? 'hand-card reversed' : 'hand-card',
+    class: orientation ? 'hand-card reversed' : 'hand-card',
     src: cardPicture(reading.ruta_imagenes, entry),
     alt: entry.nombre,
   });
-  area.hand.append(picture);
+  const [, , , hand] = area;
+  hand.append(picture);
   app.platform.animator.animate(picture, pickKeyframes(orientation), {
     duration: 1500,
     easing: 'linear',
@@ -182,30 +187,31 @@ export function removeCard(app: App, k: number): void {
 /** After a pick: the card message; after the last one, the preparation of the reading. */
 export function finalanimal(app: App, area: ReadingArea): void {
   const reading = app.reading;
+  const [, message, table] = area;
   reading.activo = true;
-  area.table.classList.remove('dealing');
+  table.classList.remove('dealing');
   const last = reading.cardsLeftToDeal === 0;
-  area.message.classList.add('message-frame');
+  // The message area keeps the frame that the table put on it.
   replaceChildren(
-    area.message,
+    message,
     app.texts.mensaje0popup,
     h('b', null, reading.mensajecartas[reading.cardsDealt - 1]),
     h('br'),
     app.texts.mensaje1popup,
     ' ',
     h('b', null, reading.nombrecarta),
-    reading.resultadosiono?.cloneNode(true),
+    (reading.resultadosiono as Node).cloneNode(true),
     h('br'),
     last ? app.texts.momentomensaje1() : app.texts.mensaje3popup(),
   );
-  announce(app, area.message);
+  announce(app, message);
   if (last) preparacionlectura(app, area);
 }
 
 /** The waiting line and the ten-second progress bar, then the see-your-reading button. */
 export function preparacionlectura(app: App, area: ReadingArea): void {
-  const { bar, progress, waiting, seeReading } = area;
-  area.table.remove();
+  const [shown, , table, , waiting, progress, bar, seeReading] = area;
+  table.remove();
   replaceChildren(waiting, ...app.texts.momentomensaje());
   waiting.hidden = false;
   progress.hidden = false;
@@ -214,7 +220,7 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
   const clock = app.platform.clock;
   const timer = clock.setInterval(() => {
     // A reading left through the back button stops its bar without touching the screen on show.
-    if (area.shown.aborted) {
+    if (shown.aborted) {
       clock.clearInterval(timer);
       return;
     }
@@ -230,29 +236,30 @@ export function preparacionlectura(app: App, area: ReadingArea): void {
   }, 100);
 }
 
-function interpretationLine(app: App): { line: HTMLElement; word: string } {
-  const texts = app.texts;
-  const { leaning, percent } = readingOutcome({ yes: app.reading.recuentosi, no: app.reading.recuentono });
-  const [colour, words, word] =
-    leaning === 'no'
-      ? ['red', texts.mensaje_interpretacion2, texts.siono2]
-      : leaning === 'yes'
-        ? ['green', texts.mensaje_interpretacion3, texts.siono3]
-        : ['blue', texts.mensaje_interpretacion1, texts.siono1];
-  const line = h('p', { class: `interpretation-line ${colour}` }, words, percent !== null && `${percent}%`);
-  return { line, word };
-}
-
 /** The see-your-reading button: the answer of the five cards and the answer footer. */
 export function interpretacion(app: App, area: ReadingArea): void {
-  if (area.shown.aborted) return;
+  const [shown, , , , , , , seeReading] = area;
+  if (shown.aborted) return;
   app.escenas = Scene.tarotReading;
   visualizar(app);
-  area.seeReading.hidden = true;
-  const { line, word } = interpretationLine(app);
-  const footer = campospregunta(app, line, word, app.texts.tarot_siono);
+  seeReading.hidden = true;
+  const texts = app.texts;
+  const difference = app.reading.recuentosi - app.reading.recuentono;
+  const [colour, words, word] =
+    difference < 0
+      ? ['red', texts.mensaje_interpretacion2, texts.siono2]
+      : difference > 0
+        ? ['green', texts.mensaje_interpretacion3, texts.siono3]
+        : ['blue', texts.mensaje_interpretacion1, texts.siono1];
+  // 50 % and ten for each card of difference; none when the two sides are even.
+  const line = h(
+    'p',
+    { class: `interpretation-line ${colour}` },
+    words,
+    difference !== 0 && `${50 + 10 * Math.abs(difference)}%`,
+  );
   formato_interpretacion(app, 'mensajescartas', [
-    footer,
+    campospregunta(app, line, word, texts.tarot_siono),
     rateOrShare(app, 'plain'),
     h('p', { class: 'centre' }, h('br'), anotherReadingButton(app)),
     h('p'),
@@ -262,9 +269,8 @@ export function interpretacion(app: App, area: ReadingArea): void {
 
 /** Frames an element for the interpretation and puts the content into it. */
 export function formato_interpretacion(app: App, id: string, content: Node[]): void {
-  const element = app.content.querySelector<HTMLElement>(`#${id}`);
-  if (!element) return;
-  element.classList.remove('message-frame');
-  element.classList.add('interpretation-frame');
+  // Its one caller frames the message area of the reading on show.
+  const element = app.content.querySelector(`#${id}`) as HTMLElement;
+  element.className = 'interpretation-frame';
   replaceChildren(element, content);
 }

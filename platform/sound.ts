@@ -55,10 +55,16 @@ export function webAudioSound(win: Window): Sound {
     prepare() {
       if (context || preparing) return;
       preparing = true;
-      whenIdle(win, () => {
-        preparing = false;
-        make();
-      });
+      // Not in the frame of the tap that showed the form: an idle moment can open right after that
+      // frame's work, before it is on screen, and the context would hold it back.
+      win.requestAnimationFrame(() =>
+        win.requestAnimationFrame(() =>
+          whenIdle(win, () => {
+            preparing = false;
+            make();
+          }),
+        ),
+      );
     },
     wake() {
       const made = make();

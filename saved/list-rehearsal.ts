@@ -1,7 +1,8 @@
-// Both saved lists laid out once out of sight while the home screen is idle, a piece at a time.
-// Finding a font for each text size and sign a page has not used yet is most of what a list's
-// first opening costs; done here, it is done before the first tap, and no tap waits long on one
-// piece. It lives in the screens' file: the home screen's own code carries none of it.
+// Both saved lists, and the other pieces a caller adds, laid out once out of sight while the home
+// screen is idle, a piece at a time. Finding a font for each text size and sign a page has not
+// used yet is most of what a screen's first opening costs; done here, it is done before the first
+// tap, and no tap waits long on one piece. It lives in the screens' file: the home screen's own
+// code carries none of it.
 
 import { type App, Scene } from '../core/app';
 import { h } from '../platform/dom';
@@ -43,8 +44,8 @@ function rehearse(app: App, piece: Node): void {
   stage.remove();
 }
 
-/** Lays the lists' pieces out one at each moment `whenIdle` gives. Nothing is shown by it. */
-export function rehearseLists(app: App, whenIdle: (run: () => void) => void): void {
+/** Lays the lists' pieces and `more` out, one at each moment `whenIdle` gives. Nothing is shown by it. */
+export function rehearseLists(app: App, whenIdle: (run: () => void) => void, more: Node[] = []): void {
   const inTurn = ([first, ...rest]: Node[]): void => {
     if (first)
       whenIdle(() => {
@@ -52,5 +53,5 @@ export function rehearseLists(app: App, whenIdle: (run: () => void) => void): vo
         inTurn(rest);
       });
   };
-  inTurn(samples(app));
+  inTurn([...samples(app), ...more]);
 }

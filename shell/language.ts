@@ -10,14 +10,16 @@ export function Idioma(app: App, lenguaje: string): void {
   app.segmentos = 0;
   app.texts = textsFor(lenguaje, app.screens.screenTexts);
   app.idiomacliente = lenguaje;
+  nextScreen(app);
+  // The old screen goes before the page changes language: letting go of the tapped button's focus
+  // then costs no layout, where after the change it would lay out the whole page at once.
+  replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
   const lang = lenguaje === 'es' ? 'es' : 'en';
   app.content.lang = lang;
   // The whole page speaks it, so a screen reader reads the title and every box in its voice.
   const page = app.content.ownerDocument;
   page.documentElement.lang = lang;
   page.title = app.texts.titulo;
-  nextScreen(app);
-  replaceChildren(app.content, homeScreen(app, { ingles, spanol }));
   keepLaunchRecord(app, { score: app.d, idioma: lenguaje, dialmacenado: app.numerodia });
 }
 

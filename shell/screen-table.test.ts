@@ -71,22 +71,25 @@ describe('a screen whose code arrives on first use', () => {
 describe('the screen registry', () => {
   it('names every opener of the screens file, each once', () => {
     const opened = Object.keys(screensFile).filter(
-      (name) => !['rehearseLists', 'screenTextsFor'].includes(name),
+      (name) => !['rehearseScreens', 'screenTextsFor'].includes(name),
     );
     expect([...openers].sort()).toEqual(opened.sort());
   });
 });
 
 describe('the screens fetched ahead', () => {
-  it('lay the saved lists out a piece at each idle turn, and leave the page as it was', async () => {
+  it('lay the saved lists and the decision form out a piece at each idle turn, and leave the page as it was', async () => {
     const app = startedApp();
     const before = app.content.innerHTML;
     const turns: (() => void)[] = [];
     await fetchScreensAhead(app, (run) => turns.push(run));
     let laidOut = 0;
+    let formLaidOut = false;
     const section = app.content.querySelector('#tirada') as HTMLElement;
     new MutationObserver((changes) => {
+      const added = changes.flatMap((change) => [...change.addedNodes]) as Element[];
       laidOut += changes.filter((change) => change.addedNodes.length > 0).length;
+      formLaidOut ||= added.some((node) => node.querySelector('.wheel-form #listaopciones select'));
     }).observe(section, { childList: true });
     let turn = 0;
     for (; turns.length > 0; turn++) {
@@ -96,6 +99,7 @@ describe('the screens fetched ahead', () => {
       expect([laidOut, section.childElementCount]).toEqual([turn + 1, 0]);
     }
     expect(turn).toBeGreaterThan(5);
+    expect(formLaidOut).toBe(true);
     expect(app.content.innerHTML).toBe(before);
   });
 
@@ -115,6 +119,23 @@ describe('the screens fetched ahead', () => {
     await settle();
     expect(laidOut).toEqual([]);
     expect(section.innerHTML).toBe(shown);
+  });
+});
+
+describe('an app whose screens come on demand', () => {
+  it('opens a screen in the tap itself once the file is in hand, even on its first opening', async () => {
+    const services = { ads: new RecordingAds(), push: new RecordingPush(), backend: new RecordingBackend() };
+    const app = createApp(
+      createTestPlatform(),
+      testSettings(),
+      services,
+      document.createElement('div'),
+      screensOnDemand(),
+    );
+    Idioma(app, 'es');
+    await fetchScreensAhead(app, () => {});
+    app.screens.askrueda(app, 1);
+    expect(app.content.querySelector('#listaopciones')).not.toBeNull();
   });
 });
 

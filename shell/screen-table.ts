@@ -20,15 +20,17 @@ type Opener<A extends unknown[]> = (app: App, ...args: A) => void;
 export function onDemand<A extends unknown[]>(
   screen: keyof ScreenTable,
   load: (app: App) => Promise<Opener<A>>,
+  loaded: (app: App) => Opener<A> | undefined = () => undefined,
 ): Opener<A> {
-  let opener: Opener<A> | null = null;
+  let opener: Opener<A> | undefined;
   return (app, ...args) => {
+    opener ??= loaded(app);
     if (opener) return opener(app, ...args);
     const shown = nextScreen(app);
     load(app).then(
-      (loaded) => {
-        opener = loaded;
-        if (!shown.aborted) loaded(app, ...args);
+      (code) => {
+        opener = code;
+        if (!shown.aborted) code(app, ...args);
       },
       () => {
         if (!shown.aborted) reloadToOpen(app, screen, args);
@@ -37,6 +39,11 @@ export function onDemand<A extends unknown[]>(
   };
 }
 
+type ScreensFile = typeof import('./screens');
+
+/** The screens' file of each app that has it in hand. */
+const screensOf = new WeakMap<App, ScreensFile>();
+
 /** The screens' file; its texts complete the ones installed before any of its code runs. */
 const screensFile = (app: App) =>
   import('./screens').then((code) => {
@@ -44,16 +51,17 @@ const screensFile = (app: App) =>
       app.screens.screenTexts = code.screenTextsFor;
       app.texts = textsFor(app.idiomacliente, code.screenTextsFor);
     }
+    screensOf.set(app, code);
     return code;
   });
 
 /**
  * Fetches every screen's code and styles ahead of its first use, for when the device has nothing
- * else to do: the first tap on a screen then waits for none of it. The saved lists are then laid
- * out out of sight, a piece at each idle moment. Nothing is shown by it.
+ * else to do: the first tap on a screen then waits for none of it. The saved lists and the decision
+ * form are then laid out out of sight, a piece at each idle moment. Nothing is shown by it.
  */
 export function fetchScreensAhead(app: App, whenIdle: (run: () => void) => void): Promise<unknown> {
-  return screensFile(app).then((m) => m.rehearseLists(app, whenIdle));
+  return screensFile(app).then((m) => m.rehearseScreens(app, whenIdle));
 }
 
 /** The table of one start: each screen's code is loaded the first time it opens. */
@@ -63,7 +71,13 @@ export function screensOnDemand(): ScreenTable {
     ...Object.fromEntries(
       openers.map((name) => [
         name,
-        onDemand(name, (app) => screensFile(app).then((m) => m[name] as Opener<unknown[]>)),
+        // Once the file is in hand, by this opener or any other, a screen opens in the tap itself:
+        // waiting on the import again would cost the tap a turn of the event loop.
+        onDemand(
+          name,
+          (app) => screensFile(app).then((m) => m[name] as Opener<unknown[]>),
+          (app) => screensOf.get(app)?.[name] as Opener<unknown[]> | undefined,
+        ),
       ]),
     ),
   } as unknown as ScreenTable;

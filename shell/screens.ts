@@ -4,9 +4,15 @@
 
 // The lists first, so the stylesheets stand in the order they came in when each had a file.
 import '../saved/lists';
+import type { App } from '../core/app';
+import { rehearseLists } from '../saved/list-rehearsal';
+import { formSample } from '../wheel/screens';
 
 export { screenTextsFor } from '../core/screen-texts';
 export { siono, tarotsiono, yesno, yesnotarot } from '../oracles/readings';
-export { rehearseLists } from '../saved/list-rehearsal';
 export { leerpregunta, leerueda } from '../saved/lists';
 export { askrueda, openWheelLink } from '../wheel/screens';
+
+/** What is laid out once out of sight ahead of first use: the saved lists and the decision form. */
+export const rehearseScreens = (app: App, whenIdle: (run: () => void) => void): void =>
+  rehearseLists(app, whenIdle, [formSample(app)]);

@@ -157,6 +157,22 @@ function decisionEditor(
   return { area, live };
 }
 
+/** The decision form as two lines, one of them weighted, make it: laid out once out of sight, it opens faster. */
+export function formSample(app: App): Node {
+  const word = app.texts.home.ruedaDecisiones;
+  return h(
+    'div',
+    { class: 'wheel-form' },
+    app.texts.preguntadelarueda({
+      optionList: optionList([word, word], true, app.texts, { weights: [1, 2] }),
+      soundSwitch: h('span'),
+      spin() {},
+      savedWheels() {},
+      maxOptions: maxSegments,
+    }),
+  );
+}
+
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
 export function spin(app: App): void {
   const section = readingSection(app);
