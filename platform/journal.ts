@@ -65,14 +65,14 @@ const entriesStore = 'entries';
 const unkeptLine = 'No journal: saves are kept by the storage alone.';
 
 /**
- * How the steps of the journal in IndexedDB run, or of one that keeps nothing where the browser
- * has none or refuses it (`unkept` is then called).
- * The browser runs read-write transactions over one object store one after another, across every
- * tab, so a change's reading and writing is one step no tab can split; strict durability has them
- * on the disk before the transaction reports complete. Each entry is kept as its text (null where
- * the key was removed) and when it was written. An open that fails or does not answer in time
- * leaves the store alone to keep the saves for this run. Without IndexedDB, a change runs alone
- * among the app's tabs where the browser has Web Locks.
+ * How a step of the journal runs: in IndexedDB, or keeping nothing where the browser has none or
+ * refuses it, and then `unkept` is called. The browser runs read-write transactions over one
+ * object store one after another, across every tab, so a change's reading and writing is one step
+ * no tab can split; strict durability has them on the disk before the transaction reports
+ * complete. Each entry is kept as its text (null where the key was removed) and when it was
+ * written. An open that fails or does not answer in time leaves the store alone to keep the saves
+ * for this run. Keeping nothing, a step runs alone among the app's tabs where the browser has Web
+ * Locks.
  */
 export function openJournal(
   getFactory: () => IDBFactory | undefined,
