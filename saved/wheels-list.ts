@@ -33,39 +33,36 @@ export function card(
   page: number,
 ): HTMLElement {
   // A damaged record shows as a short card, so it can still be seen and deleted.
-  if (!wheel) {
-    return h(
-      'div',
-      { class: 'wheel-card', attrs: { 'data-record': String(n) } },
-      h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
-      h('hr'),
-      deleteButton(app, n, page),
-    );
-  }
   return h(
     'div',
     { class: 'wheel-card', attrs: { 'data-record': String(n) } },
-    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
-    h(
-      'div',
-      { class: 'wheel-card-options' },
-      shown.map((option) => h('div', null, shortened(option, cardTextLength))),
-    ),
+    wheel
+      ? [
+          h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
+          h(
+            'div',
+            { class: 'wheel-card-options' },
+            shown.map((option) => h('div', null, shortened(option, cardTextLength))),
+          ),
+        ]
+      : h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
     h('hr'),
-    // A record damaged or gone since the card was drawn plays nothing.
-    button(' Play 🌀 ', () => readWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
-      class: 'play-button',
-    }),
-    h('br'),
-    shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
-      class: 'card-share',
-      // Six cards carry this button: each is named after its wheel.
-      attrs: {
-        'aria-label': wheel.nombreruleta
-          ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
-          : app.texts.compartirrueda,
-      },
-    }),
+    wheel && [
+      // A record damaged or gone since the card was drawn plays nothing.
+      button(' Play 🌀 ', () => readWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
+        class: 'play-button',
+      }),
+      h('br'),
+      shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
+        class: 'card-share',
+        // Six cards carry this button: each is named after its wheel.
+        attrs: {
+          'aria-label': wheel.nombreruleta
+            ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
+            : app.texts.compartirrueda,
+        },
+      }),
+    ],
     deleteButton(app, n, page),
   );
 }
