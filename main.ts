@@ -24,8 +24,8 @@ const settings = readSettings({
 });
 const platform = createBrowserPlatform(
   window,
-  { storePageAddress: settings.storePageAddress },
-  { reducedMotion: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false },
+  settings.storePageAddress,
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
   document.getElementById('column'),
 );
 const content = document.getElementById('HtmlContent1') as HTMLElement;
@@ -51,9 +51,9 @@ content.addEventListener('click', () => HtmlContent1Click(app));
 setTimeout(() => {
   startUp(app, (picture) => {
     platform.view.afterFirstPaint(() => {
-      // As WebP, half the JPEG of the same name kept beside it, which every browser the app runs in decodes.
-      const modern = new URL(picture.replace('.jpg', '.webp'), document.baseURI).href;
-      document.body.style.setProperty('--background', `url("${modern}")`);
+      // As WebP, half the JPEG of the same name kept beside it, which every browser the app runs in
+      // decodes. Relative: the page's styles and its own stylesheet share the page's address.
+      document.body.style.setProperty('--background', `url("${picture.replace('.jpg', '.webp')}")`);
     });
   });
 }, 0);

@@ -42,7 +42,7 @@ export interface WheelScreenState {
   opcionesgrabadas: string[];
   Itemopciones: string[];
   /** The saved wheel the decision form was filled from, whose save button writes over it. */
-  loadedWheel: number | undefined;
+  loadedWheel?: number | undefined;
   /** The name of the saved wheel or link the form was filled from, else empty. */
   loadedName: string;
   /** The lines the wheel on show was read from, for taking its answer out and spinning again. */
@@ -81,16 +81,7 @@ export interface AdState {
 }
 
 /** The scene numbers `escenas`: one for each kind of screen, read by the back button. */
-export const Scene = {
-  home: 0,
-  tarotReading: 1,
-  tarotTable: 2,
-  crystalBall: 3,
-  savedList: 5,
-  yesNoWheel: 6,
-  questionForm: 12,
-  decisionWheel: 17,
-} as const;
+export * as Scene from './scenes';
 
 /** Screen openers that features reach each other through, filled in once at start. */
 export interface ScreenTable {
@@ -177,7 +168,6 @@ export function createApp(
       grabarotras: null,
       opcionesgrabadas: [],
       Itemopciones: [],
-      loadedWheel: undefined,
       loadedName: '',
       spunLines: [],
       spunWeights: [],

@@ -5,12 +5,8 @@
 import { button, type Child, h } from '../platform/dom';
 import type { Platform } from '../platform/types';
 
-export interface QuestionActions {
-  tarotsiono(): void;
-  yesnotarot(): void;
-  siono(): void;
-  yesno(): void;
-}
+/** What a question form asks for: the reading it opens, by the name of its opener. */
+export type AskReading = (reading: 'tarotsiono' | 'yesnotarot' | 'siono' | 'yesno') => void;
 
 export interface WheelFormParts {
   /** The editable option list `listaopciones`. */
@@ -55,8 +51,8 @@ export interface BackupTexts {
 
 export interface Catalogue {
   home: HomeCaptions;
-  pregunta(ask: QuestionActions): Node[];
-  pregunta1(ask: QuestionActions): Node[];
+  pregunta(ask: AskReading): Node[];
+  pregunta1(ask: AskReading): Node[];
   preguntadelarueda(parts: WheelFormParts): Node[];
   opcionesiono: readonly string[];
   opcionesotras: readonly string[];
@@ -198,13 +194,13 @@ export const spanishStart: StartTexts = {
     questionForm(
       ['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')],
       'Pulsa para tu respuesta',
-      () => ask.tarotsiono(),
+      () => ask('tarotsiono'),
     ),
   pregunta1: (ask) =>
     questionForm(
       ['Escribe tu pregunta ', h('span', { class: 'white' }, 'SI ó NO')],
       'Pulsa para tu respuesta',
-      () => ask.siono(),
+      () => ask('siono'),
     ),
   titulo: 'Sí o No · Tarot y Ruleta',
   avisoalmacen: 'Este navegador no deja guardar datos: nada se conservará en este dispositivo.',
@@ -224,9 +220,9 @@ export const englishStart: StartTexts = {
     misPreguntas: 'My Questions',
   },
   pregunta: (ask) =>
-    questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesnotarot()),
+    questionForm('Write your YES or NO question', 'Click for your answer', () => ask('yesnotarot')),
   pregunta1: (ask) =>
-    questionForm('Write your YES or NO question', 'Click for your answer', () => ask.yesno()),
+    questionForm('Write your YES or NO question', 'Click for your answer', () => ask('yesno')),
   titulo: 'Yes or No · Tarot and Wheel',
   avisoalmacen: 'This browser allows no storage: nothing will be kept on this device.',
   avisodiario:

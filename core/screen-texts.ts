@@ -2,39 +2,41 @@
 // the start's own, the whole catalogue of each language.
 
 import { button, h } from '../platform/dom';
-import {
-  type Catalogue,
-  englishStart,
-  type ScreenTexts,
-  spanishStart,
-  type WheelFormParts,
-} from './catalogue';
+import { type Catalogue, type ScreenTexts, textsFor, type WheelFormParts } from './catalogue';
 import { Valoration, valoracion } from './prompts';
 
+/**
+ * The wheel form in its language's words, in screen order: the invitation (the question field's
+ * name too), the options' heading and hint, the spin button and the saved-wheels button.
+ */
 function wheelForm(
   parts: WheelFormParts,
-  words: { invite: string; heading: string; hint: string; spin: string; saved: string },
+  invite: string,
+  heading: string,
+  hint: string,
+  spin: string,
+  saved: string,
 ): Node[] {
   return [
-    h('p', { class: 'question-title' }, words.invite),
+    h('p', { class: 'question-title' }, invite),
     h('input', {
       id: 'preguntarueda',
       class: 'question-input',
       type: 'text',
       autocomplete: 'off',
-      attrs: { 'aria-label': words.invite },
+      attrs: { 'aria-label': invite },
     }),
     h(
       'div',
       { id: 'parrafopciones', class: 'options-heading', hidden: true },
-      h('p', null, words.heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
-      h('p', { class: 'options-hint' }, words.hint),
+      h('p', null, heading, h('b', { class: 'white' }, `(max. ${parts.maxOptions})`)),
+      h('p', { class: 'options-hint' }, hint),
     ),
     parts.optionList,
-    h('p', { class: 'centre' }, button(words.spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
+    h('p', { class: 'centre' }, button(spin, parts.spin, { id: 'botonspin', class: 'action-button' })),
     parts.soundSwitch,
     h('br'),
-    h('p', { class: 'centre' }, button(words.saved, parts.savedWheels, { class: 'saved-wheels-button' })),
+    h('p', { class: 'centre' }, button(saved, parts.savedWheels, { class: 'saved-wheels-button' })),
     h('br'),
   ];
 }
@@ -55,7 +57,7 @@ function seeReading(label: string, action: () => void): Node {
   );
 }
 
-function verdictStart(colour: 'green' | 'red', text: string): Node[] {
+function verdictStart(colour: 'green' | 'red' | 'blue', text: string): Node[] {
   return [h('br'), h('span', { class: colour }, text)];
 }
 
@@ -75,13 +77,14 @@ function ratingButtons(yes: string, no: string, onYes: () => void): Node {
 
 const spanishScreens: ScreenTexts = {
   preguntadelarueda: (parts) =>
-    wheelForm(parts, {
-      invite: '✍ Puedes escribir tu pregunta',
-      heading: '📑 OPCIONES',
-      hint: 'Puedes escribir otras opciones, toca para editar.',
-      spin: 'DALE A LA RUEDA',
-      saved: 'Ver Ruedas Grabadas',
-    }),
+    wheelForm(
+      parts,
+      '✍ Puedes escribir tu pregunta',
+      '📑 OPCIONES',
+      'Puedes escribir otras opciones, toca para editar.',
+      'DALE A LA RUEDA',
+      'Ver Ruedas Grabadas',
+    ),
   opcionesiono: ['SÍ', 'Tal vez', 'NO', 'SÍ', 'NO', 'SÍ', 'Tal vez', 'SÍ', 'NO', 'SÍ', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Opción',
@@ -111,13 +114,13 @@ const spanishScreens: ScreenTexts = {
   mensaje1popup: '⇨ Has elegido ',
   mensaje3popup: () => h('b', null, '✓ Elige la siguiente carta, por favor'),
   momentomensaje: () => [
-    document.createTextNode('Un momento por favor, estamos interpretando tus cartas...'),
+    new Text('Un momento por favor, estamos interpretando tus cartas...'),
     h('br'),
     h('br'),
   ],
   momentomensaje1: () => h('b', null, 'Interpretando las cartas...'),
   otra: 'Otra tirada Sí o No & Opciones',
-  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'Esta carta es neutra.')],
+  resultadosiono1: () => verdictStart('blue', 'Esta carta es neutra.'),
   resultadosiono2: () => verdictStart('green', 'Esta '),
   resultadosiono21: () => verdictEnd('green', ' significa un', ' ', 'SI'),
   resultadosiono3: () => verdictStart('red', 'Esta '),
@@ -173,13 +176,14 @@ const spanishScreens: ScreenTexts = {
 
 const englishScreens: ScreenTexts = {
   preguntadelarueda: (parts) =>
-    wheelForm(parts, {
-      invite: '✍ You can write your question',
-      heading: '📑 OPTIONS ',
-      hint: 'You can write others options, touch to edit it',
-      spin: 'SPIN THE WHEEL',
-      saved: 'My Saved Wheels',
-    }),
+    wheelForm(
+      parts,
+      '✍ You can write your question',
+      '📑 OPTIONS ',
+      'You can write others options, touch to edit it',
+      'SPIN THE WHEEL',
+      'My Saved Wheels',
+    ),
   opcionesiono: ['YES', 'Perhaps', 'NO', 'YES', 'NO', 'YES', 'Perhaps', 'NO', 'Perhaps', 'YES', 'NO'],
   opcionesotras: ['', '', '', '', ''],
   opcion: 'Option',
@@ -208,14 +212,10 @@ const englishScreens: ScreenTexts = {
   mensaje0popup: '⇨ This card says ',
   mensaje1popup: '⇨ You`ve picked ',
   mensaje3popup: () => h('b', null, '✓ Choose the next card, please'),
-  momentomensaje: () => [
-    document.createTextNode('One Moment please, we`re reading your tarot cards...'),
-    h('br'),
-    h('br'),
-  ],
+  momentomensaje: () => [new Text('One Moment please, we`re reading your tarot cards...'), h('br'), h('br')],
   momentomensaje1: () => h('b', null, 'Reading The Cards...'),
   otra: 'Try Other Yes or No & Options',
-  resultadosiono1: () => [h('br'), h('span', { class: 'blue' }, 'This card is neutral.')],
+  resultadosiono1: () => verdictStart('blue', 'This card is neutral.'),
   resultadosiono2: () => verdictStart('green', 'The meaning of this '),
   resultadosiono21: () => verdictEnd('green', ' is ', '', 'YES'),
   resultadosiono3: () => verdictStart('red', 'The meaning of this '),
@@ -274,5 +274,6 @@ export function screenTextsFor(code: string): ScreenTexts {
   return code === 'es' ? spanishScreens : englishScreens;
 }
 
-export const spanish: Catalogue = { ...spanishStart, ...spanishScreens };
-export const english: Catalogue = { ...englishStart, ...englishScreens };
+// Whole catalogues, for tests; pure, so the build leaves them out.
+export const spanish: Catalogue = /* @__PURE__ */ textsFor('es', screenTextsFor);
+export const english: Catalogue = /* @__PURE__ */ textsFor('en', screenTextsFor);

@@ -30,22 +30,30 @@ export function readSettings(env: Env): Settings {
     const value = env[name];
     return typeof value === 'string' ? value : '';
   };
+  /** A service's settings, each read from VITE_, the service's name and its own in capitals: appId from …_APP_ID. */
+  const service = <K extends string>(prefix: string, names: K[]) =>
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        text(`VITE_${prefix}_${name.replace(/(?<=[a-z])[A-Z]/g, '_$&').toUpperCase()}`),
+      ]),
+    ) as Record<K, string>;
   return {
     adsProvider: text('VITE_ADS_PROVIDER') === 'demo' ? 'demo' : 'none',
     packageId: text('VITE_PACKAGE_ID'),
     storePageAddress: text('VITE_STORE_PAGE'),
     shareAddress: text('VITE_SHARE_ADDRESS'),
-    tapdaq: { applicationId: text('VITE_TAPDAQ_APPLICATION_ID'), clientKey: text('VITE_TAPDAQ_CLIENT_KEY') },
+    tapdaq: service('TAPDAQ', ['applicationId', 'clientKey']),
     oneSignalAppId: text('VITE_ONESIGNAL_APP_ID'),
-    firebase: {
-      apiKey: text('VITE_FIREBASE_API_KEY'),
-      authDomain: text('VITE_FIREBASE_AUTH_DOMAIN'),
-      databaseURL: text('VITE_FIREBASE_DATABASE_URL'),
-      projectId: text('VITE_FIREBASE_PROJECT_ID'),
-      storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
-      messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-      appId: text('VITE_FIREBASE_APP_ID'),
-    },
+    firebase: service('FIREBASE', [
+      'apiKey',
+      'authDomain',
+      'databaseURL',
+      'projectId',
+      'storageBucket',
+      'messagingSenderId',
+      'appId',
+    ]),
   };
 }
 

@@ -5,14 +5,13 @@ import type { Announcer } from './types';
  * One polite status region, put in the page when the app starts and kept for good: screen readers
  * only announce changes to a region they already know, so a region made with its text says nothing.
  */
-export function liveRegion(host: HTMLElement): Announcer & { region: HTMLElement } {
+export function liveRegion(host: HTMLElement): Announcer {
   const region = h('div', {
     class: 'visually-hidden',
     attrs: { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
   });
   host.appendChild(region);
   return {
-    region,
     say(text, lang) {
       region.lang = lang;
       // A fresh node each time, so the same answer twice in a row is announced twice.

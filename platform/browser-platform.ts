@@ -1,11 +1,11 @@
 import { reducedMotion, webAnimator } from './animator';
 import { liveRegion } from './announcer';
-import { WindowClock } from './clock';
+import { windowClock } from './clock';
 import { browserDevice } from './device';
 import { browserFileExchange } from './file-exchange';
 import { fetchFiles } from './files';
 import { keepingNothing, lazyJournal } from './lazy-journal';
-import { browserLinks, type LinkSettings } from './links';
+import { browserLinks } from './links';
 import { dialogMessageBox } from './message-box';
 import { mathRandom } from './random';
 import { browserAddress, browserShareSheet } from './share';
@@ -15,18 +15,16 @@ import { canvasSurfaces } from './surfaces';
 import type { Platform } from './types';
 import { windowView } from './view';
 
-/** What the person using the device asked of it, read once at start. */
-export interface Preferences {
-  /** The device asks for less motion: animations fade instead of moving, scrolls jump. */
-  reducedMotion: boolean;
-}
-
-/** The real platform of a browser window; `frame` is the element the app stands in, the whole window when null. */
+/**
+ * The real platform of a browser window. `storePage` is the app's page in its store; `lessMotion`
+ * that the device asks for less motion (animations fade instead of moving, scrolls jump), read
+ * once at start; `frame` is the element the app stands in, the whole window when null.
+ */
 export function createBrowserPlatform(
   win: Window,
-  links: LinkSettings,
-  { reducedMotion: lessMotion }: Preferences = { reducedMotion: false },
-  frame: Element | null = null,
+  storePage: string,
+  lessMotion: boolean,
+  frame: Element | null,
 ): Platform {
   // The address first: it takes a link's fragment off before the back button's entries are made.
   const address = browserAddress(win);
@@ -52,13 +50,13 @@ export function createBrowserPlatform(
   return {
     store,
     journal,
-    clock: new WindowClock(win),
+    clock: windowClock(win),
     random: mathRandom,
     messageBox: dialogMessageBox(win.document.body),
     device,
-    links: browserLinks(win, links),
+    links: browserLinks(win, storePage),
     view,
-    files: fetchFiles(win.document.baseURI),
+    files: fetchFiles,
     animator: lessMotion ? reducedMotion(webAnimator) : webAnimator,
     surfaces: canvasSurfaces(win.document, () => win.devicePixelRatio || 1),
     announcer: liveRegion(win.document.body),

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './types';
+import type { Clock } from './types';
 
 /**
  * Runs `run` once the window has nothing else to do, within `timeout` ms; where idle moments are
@@ -10,31 +10,15 @@ export function whenIdle(win: Window, run: () => void, timeout = 1000): void {
 }
 
 /** The real clock of the browser window. */
-export class WindowClock implements Clock {
-  constructor(private readonly win: Window) {}
-
-  now(): number {
-    return this.win.performance.now();
-  }
-  today(): Date {
-    return new Date();
-  }
-  setTimeout(callback: () => void, ms: number): TimerHandle {
-    return this.win.setTimeout(callback, ms);
-  }
-  clearTimeout(handle: TimerHandle): void {
-    this.win.clearTimeout(handle);
-  }
-  setInterval(callback: () => void, ms: number): TimerHandle {
-    return this.win.setInterval(callback, ms);
-  }
-  clearInterval(handle: TimerHandle): void {
-    this.win.clearInterval(handle);
-  }
-  requestFrame(callback: (time: number) => void): TimerHandle {
-    return this.win.requestAnimationFrame(callback);
-  }
-  cancelFrame(handle: TimerHandle): void {
-    this.win.cancelAnimationFrame(handle);
-  }
+export function windowClock(win: Window): Clock {
+  return {
+    now: () => win.performance.now(),
+    today: () => new Date(),
+    setTimeout: (callback, ms) => win.setTimeout(callback, ms),
+    clearTimeout: (handle) => win.clearTimeout(handle),
+    setInterval: (callback, ms) => win.setInterval(callback, ms),
+    clearInterval: (handle) => win.clearInterval(handle),
+    requestFrame: (callback) => win.requestAnimationFrame(callback),
+    cancelFrame: (handle) => win.cancelAnimationFrame(handle),
+  };
 }

@@ -20,6 +20,7 @@ describe('BrowserDevice and the Escape key', () => {
   it.each([
     ['on the page is back', () => document.body, 1],
     ['on a button is back', () => h('button'), 1],
+    ['on a switch is back', () => h('input', { type: 'checkbox' }), 1],
     ['in a text field only leaves it', () => h('input', { type: 'text' }), 0],
     ['in a search field only leaves it', () => h('input', { type: 'search' }), 0],
     ['in a text area only leaves it', () => h('textarea'), 0],

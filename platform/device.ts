@@ -168,14 +168,13 @@ function isActivation(event: Event): boolean {
 
 const modifierKey = /^(Alt|AltGraph|CapsLock|Control|Escape|Fn|Meta|OS|Shift)$/;
 
-/** A field the user types into, where Escape belongs to the typing. */
+/**
+ * A field the user types into, where Escape belongs to the typing: every input the app shows is
+ * one but the sound switch (the file chooser's never is on show).
+ */
 function isTextField(target: EventTarget | null): target is HTMLElement {
   return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable ||
-      target instanceof HTMLTextAreaElement ||
-      (target instanceof HTMLInputElement && !nonTextInput.test(target.type)))
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLInputElement && target.type !== 'checkbox')
   );
 }
-
-const nonTextInput = /^(button|checkbox|color|file|image|radio|range|reset|submit)$/;

@@ -1,3 +1,4 @@
+import { h } from './dom';
 import { throughSheet } from './share';
 import type { FileExchange } from './types';
 
@@ -14,9 +15,7 @@ export function browserFileExchange(win: Window): FileExchange {
         (await throughSheet(win.navigator, { files: [file], title }));
       if (outcome) return outcome;
       const url = URL.createObjectURL(file);
-      const link = doc.createElement('a');
-      link.href = url;
-      link.download = outgoing.name;
+      const link = h('a', { href: url, download: outgoing.name });
       doc.body.append(link);
       link.click();
       link.remove();
@@ -25,9 +24,7 @@ export function browserFileExchange(win: Window): FileExchange {
     },
     choose(accept) {
       return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = accept;
+        const input = h('input', { type: 'file', accept });
         input.addEventListener('change', () => {
           const file = input.files?.[0];
           resolve(

@@ -23,9 +23,10 @@ export function dialogMessageBox(host: HTMLElement): MessageBox {
       // The callback may have opened a box of its own, which then holds the focus to give back.
       if (current) return;
       if (queue.length > 0) return next();
-      const before = focusBefore;
+      const before = focusBefore as HTMLElement | null;
       focusBefore = null;
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      // Focusing what has gone from the page does nothing.
+      before?.focus?.();
     };
     const buttons = request.buttons.map((label, index) =>
       button(label, () => close(index + 1), {
@@ -47,7 +48,7 @@ export function dialogMessageBox(host: HTMLElement): MessageBox {
     );
     // Escape would close the dialog without a button; the app's back handling owns that key.
     dialog.addEventListener('cancel', (event) => event.preventDefault());
-    dialog.addEventListener('keydown', (event) => keepFocusIn(dialog, event));
+    dialog.addEventListener('keydown', (event) => keepFocusIn(buttons, event));
     current = () => {
       if (request.cancelButton !== undefined) close(request.cancelButton);
     };
@@ -71,15 +72,14 @@ export function dialogMessageBox(host: HTMLElement): MessageBox {
   };
 }
 
-const focusable = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-/** Tab and Shift+Tab go round the box: the browser would let them out to its own controls. */
-function keepFocusIn(dialog: HTMLDialogElement, event: KeyboardEvent): void {
+/**
+ * Tab and Shift+Tab go round the box's buttons, all it holds that takes the focus: the browser
+ * would let them out to its own controls.
+ */
+function keepFocusIn(stops: HTMLElement[], event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
-  const stops = [...dialog.querySelectorAll<HTMLElement>(focusable)];
-  const count = stops.length;
-  if (count === 0) return;
   event.preventDefault();
+  const count = stops.length;
   const at = stops.indexOf(event.target as HTMLElement);
   const step = event.shiftKey ? count - 1 : 1;
   stops[at < 0 ? (event.shiftKey ? count - 1 : 0) : (at + step) % count]?.focus();

@@ -3,7 +3,7 @@ import type { Address, ShareOutcome, ShareSheet } from './types';
 /**
  * Hands `data` to the system share sheet: 'shared', or 'cancelled' when the sheet gave its own
  * answer (closed, or open already: a double tap's second), which nothing should add to. Any other
- * failure gives undefined, for the caller's other way out.
+ * failure (no sheet at all among them) gives undefined, for the caller's other way out.
  */
 export async function throughSheet(
   nav: Navigator,
@@ -22,8 +22,8 @@ export async function throughSheet(
 export function browserShareSheet(nav: Navigator): ShareSheet {
   return {
     async send(content): Promise<ShareOutcome> {
-      // A sheet that refuses this content (or this page) still leaves the clipboard.
-      const outcome = typeof nav.share === 'function' && (await throughSheet(nav, content));
+      // A sheet that refuses this content (or this page), or none at all, still leaves the clipboard.
+      const outcome = await throughSheet(nav, content);
       if (outcome) return outcome;
       try {
         await nav.clipboard.writeText([content.text, content.url].filter(Boolean).join('\n'));

@@ -28,15 +28,12 @@ export function webAudioSound(win: Window): Sound {
   let context: AudioContext | null = null;
   let buffer: AudioBuffer | null = null;
   let waiting = false;
-  let preparing = false;
   const make = () => {
     try {
-      // Missing where the page may make no sound (an engine built without it).
-      const Context = (win as { AudioContext?: typeof AudioContext }).AudioContext;
-      if (Context) {
-        context ??= new Context();
-        buffer ??= tickBuffer(context);
-      }
+      // Missing where the page may make no sound (an engine built without it): that throws too.
+      const made = context ?? new (win as unknown as { AudioContext: typeof AudioContext }).AudioContext();
+      context = made;
+      buffer ??= tickBuffer(made);
     } catch {
       // No sound on this device: the spin goes on silent.
       context = null;
@@ -45,7 +42,8 @@ export function webAudioSound(win: Window): Sound {
   };
   const play = () => {
     waiting = false;
-    if (!context || !buffer || context.state !== 'running') return;
+    // Made with the context, or the context is not kept.
+    if (context?.state !== 'running') return;
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
@@ -53,18 +51,10 @@ export function webAudioSound(win: Window): Sound {
   };
   return {
     prepare() {
-      if (context || preparing) return;
-      preparing = true;
-      // Not in the frame of the tap that showed the form: an idle moment can open right after that
-      // frame's work, before it is on screen, and the context would hold it back.
-      win.requestAnimationFrame(() =>
-        win.requestAnimationFrame(() =>
-          whenIdle(win, () => {
-            preparing = false;
-            make();
-          }),
-        ),
-      );
+      // Made once: a later idle moment finds it made. Not in the frame of the tap that showed the
+      // form: an idle moment can open right after that frame's work, before it is on screen, and the
+      // context would hold it back.
+      if (!context) win.requestAnimationFrame(() => win.requestAnimationFrame(() => whenIdle(win, make)));
     },
     wake() {
       const made = make();

@@ -32,7 +32,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('after the first paint', () => {
   it('waits for the first text, not the first paint, and then stops watching', async () => {
     const page = paintingWindow(['paint', 'largest-contentful-paint']);
-    const view = windowView(page.win);
+    const view = windowView(page.win, 'smooth', null);
     const ran: string[] = [];
     view.afterFirstPaint(() => ran.push('early'));
     page.paint('first-paint');
@@ -52,7 +52,7 @@ describe('after the first paint', () => {
     ['no observer at all', {} as Window],
   ])('runs at once where the browser has %s', async (_, win) => {
     const ran: boolean[] = [];
-    windowView(win).afterFirstPaint(() => ran.push(true));
+    windowView(win, 'smooth', null).afterFirstPaint(() => ran.push(true));
     await flush();
     expect(ran).toEqual([true]);
   });
@@ -71,7 +71,7 @@ describe('back to the top', () => {
     const runFrames = () => {
       while (frames.length > 0) frames.shift()?.();
     };
-    return { view: windowView(win), scroller, tops, runFrames };
+    return { view: windowView(win, 'smooth', null), scroller, tops, runFrames };
   }
 
   it('goes at once, and once more after a smooth scroll that may still be landing its last step', () => {
@@ -88,7 +88,7 @@ describe('back to the top', () => {
 
   it('puts the top back when a cut smooth scroll lands late, until the user touches the screen', () => {
     const win = Object.assign(new EventTarget(), { requestAnimationFrame: () => 0 }) as unknown as Window;
-    const view = windowView(win);
+    const view = windowView(win, 'smooth', null);
     const scroller = document.createElement('div');
     const tops: number[] = [];
     scroller.scrollTo = ((options: ScrollToOptions) =>
@@ -125,7 +125,7 @@ describe('the size of the view', () => {
     const frame = { clientWidth: 480, clientHeight: 800 } as unknown as Element;
     const framed = windowView(win, 'smooth', frame);
     expect([framed.width(), framed.height()]).toEqual([480, 800]);
-    const whole = windowView(win);
+    const whole = windowView(win, 'smooth', null);
     expect([whole.width(), whole.height()]).toEqual([1280, 800]);
   });
 });

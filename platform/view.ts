@@ -24,11 +24,7 @@ const userMoves = ['pointerdown', 'wheel', 'keydown', 'touchstart', 'focusin'];
  * motion. `frame`, when given, is the element the app stands in (a phone-wide column on a wide
  * screen): its size is the view's.
  */
-export function windowView(
-  win: Window,
-  scrolling: ScrollBehavior = 'smooth',
-  frame: Element | null = null,
-): View {
+export function windowView(win: Window, scrolling: ScrollBehavior, frame: Element | null): View {
   const painted = firstContentfulPaint(win);
   /** The scroller of a smooth scroll that may still be under way. */
   let smooth: Element | null = null;

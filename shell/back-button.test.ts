@@ -110,5 +110,7 @@ describe('borrarbotones', () => {
     expect(app.content.querySelector('#Inicio')).not.toBeNull();
     expect(app.content.querySelector('hr')).not.toBeNull();
     expect(app.content.querySelector('#tirada')).not.toBeNull();
+    // The line break after each row goes with it.
+    expect([...app.content.children].map((element) => element.tagName)).toEqual(['DIV', 'HR', 'DIV']);
   });
 });

@@ -5,12 +5,8 @@ import { borrarbotones, showScreen } from '../core/screen';
 export function preguntar(app: App, parametro: number): void {
   borrarbotones(app);
   app.escenas = Scene.questionForm;
-  const screens = app.screens;
-  const ask = {
-    tarotsiono: () => screens.tarotsiono(app),
-    yesnotarot: () => screens.yesnotarot(app),
-    siono: () => screens.siono(app),
-    yesno: () => screens.yesno(app),
-  };
-  showScreen(app, parametro === 0 ? app.texts.pregunta(ask) : app.texts.pregunta1(ask));
+  showScreen(
+    app,
+    app.texts[parametro === 0 ? 'pregunta' : 'pregunta1']((reading) => app.screens[reading](app)),
+  );
 }

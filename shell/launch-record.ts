@@ -3,6 +3,7 @@
 import type { App } from '../core/app';
 import { trySave } from '../core/save';
 import type { Store } from '../platform/types';
+import { parseObject } from '../saved/stored-object';
 
 export const launchRecordKey = 'almacen';
 
@@ -20,17 +21,13 @@ export interface StoredLaunchRecord extends Omit<LaunchRecord, 'idioma'> {
 export function readLaunchRecord(store: Store): StoredLaunchRecord | null {
   const text = store.getItem(launchRecordKey);
   if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as Partial<LaunchRecord> | null;
-    return {
-      score: Number(value?.score) || 0,
-      // An empty code is a code: it installs English and is kept as it is.
-      idioma: typeof value?.idioma === 'string' ? value.idioma : null,
-      dialmacenado: Number(value?.dialmacenado) || 0,
-    };
-  } catch {
-    return { score: 0, idioma: null, dialmacenado: 0 };
-  }
+  const value = parseObject(text);
+  return {
+    score: Number(value?.score) || 0,
+    // An empty code is a code: it installs English and is kept as it is.
+    idioma: typeof value?.idioma === 'string' ? value.idioma : null,
+    dialmacenado: Number(value?.dialmacenado) || 0,
+  };
 }
 
 /** Written without blanks, fields in this order. */

@@ -61,3 +61,19 @@ describe('a screen whose code is gone after a deploy', () => {
     expect(after.platform.device.reloads).toBe(1);
   });
 });
+
+describe('the record of a screen to reopen', () => {
+  it.each([
+    ['not JSON', '['],
+    ['naming no opener', '["screenTexts",["es"],[]]'],
+    ['naming a property of every object', '["toString",[],[]]'],
+    ['without its arguments', '["leerueda",0,[]]'],
+  ])('%s opens nothing at the next start and is dropped', (_case, record) => {
+    const app = oracleApp('es');
+    app.platform.session.setItem(reopenKey, record);
+    const after = reloadApp(app);
+    expect(after.escenas).toBe(Scene.home);
+    expect(after.content.querySelector('#botontirada1')).not.toBeNull();
+    expect(after.platform.session.getItem(reopenKey)).toBeNull();
+  });
+});

@@ -49,9 +49,10 @@ export function reopenAfterReload(app: App): void {
   session.removeItem(reopenKey);
   if (!Array.isArray(record)) return;
   const [screen, args, typed] = record;
-  if (!Object.hasOwn(app.screens, screen) || !Array.isArray(args) || !Array.isArray(typed)) return;
-  const form = rowOpenedBy(screen)?.form;
-  if (form !== undefined) preguntar(app, form);
+  // Only an opener has a row that opens it.
+  const row = rowOpenedBy(screen);
+  if (!row || !Array.isArray(args) || !Array.isArray(typed)) return;
+  if (row.form !== undefined) preguntar(app, row.form);
   textFields(app).forEach((field, index) => {
     if (typeof typed[index] === 'string') field.value = typed[index];
   });

@@ -27,35 +27,31 @@ export function startUp(app: App, setBackground: (picture: string) => void): voi
   app.platform.journal.whenUnkept(() => noticeUnkeptJournal(app));
   const today = clock.today().getDate();
   const record = readLaunchRecord(store);
-  let idioma: string;
-  // The boxes open once the home screen is in place, so that one layout lays out both.
-  const boxes: (() => void)[] = [];
+  // An unreadable record keeps the saved items; only its language comes from the device again.
+  const idioma = record?.idioma ?? device.language().slice(0, 2);
   if (record === null) {
     // A launch whose record could not be kept (storage full) looks like a first one next time:
     // counters already given stay, or their numbers would be given again.
     trySave(app, () => startCounters(store));
-    idioma = device.language().slice(0, 2);
-    const notice = idioma === 'es' ? cookies : cookies_English;
-    boxes.push(() => notice(app.platform, () => Consentimiento(app)));
     app.d = 1;
     app.numerodia = today;
   } else {
     app.d = record.score + 1;
     app.numerodia = record.dialmacenado;
-    // An unreadable record keeps the saved items; only its language comes from the device again.
-    idioma = record.idioma ?? device.language().slice(0, 2);
   }
+  let rate = false;
   if (app.d > 3) {
     app.d = 0;
     if (!(app.numerodia > today)) {
-      if (Math.round(random.next() * 10) >= 6) {
-        boxes.push(() => (idioma === 'es' ? valoracion : Valoration)(app.platform));
-      }
+      rate = Math.round(random.next() * 10) >= 6;
       app.numerodia = today + 1;
     }
   }
   Idioma(app, idioma);
-  for (const open of boxes) open();
+  // The boxes open once the home screen is in place, so that one layout lays out both.
+  const spanish = idioma === 'es';
+  if (record === null) (spanish ? cookies : cookies_English)(app.platform, () => Consentimiento(app));
+  if (rate) (spanish ? valoracion : Valoration)(app.platform);
   setBackground(backgroundPicture);
 }
 

@@ -32,7 +32,7 @@ function fillStore(count: number): void {
 /** Shows `page` `runs` times and gives back each time in ms, layout included. */
 async function timePage(page: number, runs: number): Promise<number[]> {
   const content = document.getElementById('HtmlContent1') as HTMLElement;
-  const platform = createBrowserPlatform(window, { storePageAddress: '' });
+  const platform = createBrowserPlatform(window, '', false, null);
   const app = createApp(
     platform,
     testSettings(),

@@ -1,7 +1,7 @@
 // What the tick costs a frame of the spin: the wheel's frame step with nothing to draw, so only the
 // boundary check and, at each boundary, starting the tick on real Web Audio are timed.
 
-import { WindowClock } from '../../platform/clock';
+import { windowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
 import { webAudioSound } from '../../platform/sound';
 import { canvasSurfaces } from '../../platform/surfaces';
@@ -50,7 +50,7 @@ async function timeTicks(silent: boolean): Promise<TickFigures> {
   await new Promise((resolve) => setTimeout(resolve, 200));
   const env = {
     surfaces: canvasSurfaces(document, () => 1),
-    tweens: new TweenEngine(new WindowClock(window)),
+    tweens: new TweenEngine(windowClock(window)),
     random: mathRandom,
     device: new TestDevice(),
   };

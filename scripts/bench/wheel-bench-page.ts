@@ -1,7 +1,7 @@
 // The app's wheel on a real canvas, timed: single draws, and whole spins on the real clock, either
 // as the app spins (the painted wheel turned each frame) or repainting every frame, the baseline.
 
-import { WindowClock } from '../../platform/clock';
+import { windowClock } from '../../platform/clock';
 import { mathRandom } from '../../platform/random';
 import { canvasSurfaces } from '../../platform/surfaces';
 import { TestDevice } from '../../platform/testing/device';
@@ -11,20 +11,25 @@ import { buildAppWheel } from '../../wheel/app-wheel';
 import type { RotelvaEnv } from '../../wheel/rotelva';
 
 /** The window's clock, noting each frame's timestamp and the script time of its callback. */
-class FrameNotingClock extends WindowClock {
-  readonly stamps: number[] = [];
-  readonly scripts: number[] = [];
-  override requestFrame(callback: (time: number) => void): number {
-    return super.requestFrame((time) => {
-      const start = performance.now();
-      callback(time);
-      this.scripts.push(performance.now() - start);
-      this.stamps.push(time);
-    });
-  }
+function frameNotingClock() {
+  const clock = windowClock(window);
+  const stamps: number[] = [];
+  const scripts: number[] = [];
+  return {
+    ...clock,
+    stamps,
+    scripts,
+    requestFrame: (callback: (time: number) => void) =>
+      clock.requestFrame((time) => {
+        const start = performance.now();
+        callback(time);
+        scripts.push(performance.now() - start);
+        stamps.push(time);
+      }),
+  };
 }
 
-const clock = new FrameNotingClock(window);
+const clock = frameNotingClock();
 const canvas = canvasSurfaces(document, () => window.devicePixelRatio || 1);
 // The same canvas without the turn, so every frame paints the wheel afresh.
 const repaintingSurfaces: Surfaces = {
