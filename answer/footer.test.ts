@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { anotherReadingButton } from '../core/go-home';
 import { burstGap } from '../core/share';
 import { fragment, h } from '../platform/dom';
-import { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import { StoreWriteError } from '../platform/types';
 import { reloadApp, startedApp, type TestApp } from '../testing/app';

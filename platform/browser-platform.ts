@@ -41,10 +41,10 @@ export function createBrowserPlatform(
   // Its code is fetched once the first screen is painted, so as not to share the network with it.
   const painted = new Promise<void>((resolve) => view.afterFirstPaint(resolve));
   const journal = store.lasting
-    ? lazyJournal(() =>
+    ? lazyJournal((unkept) =>
         painted
           .then(() => import('./journal'))
-          .then((code) => code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks })),
+          .then((code) => code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks }, unkept)),
       )
     : keepingNothing();
   return {

@@ -1,8 +1,17 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { IndexedJournal, openJournal, settleTime, UnkeptJournal } from './journal';
-import { lazyJournal } from './lazy-journal';
+import { type JournalOptions, openJournal, settleTime } from './journal';
+import { lazyJournal, type Run } from './lazy-journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
+
+/** The journal as the app opens it: its steps in IndexedDB, handed on by the lazy journal. */
+function opened(
+  getFactory: () => IDBFactory | undefined,
+  log: (line: string) => void,
+  options: JournalOptions = {},
+): Journal {
+  return lazyJournal((unkept) => Promise.resolve(openJournal(getFactory, log, options, unkept)));
+}
 
 function changed(journal: Journal, keys: string[] | null, change: Parameters<Journal['change']>[1]) {
   return new Promise<unknown>((resolve) => journal.change(keys, change, resolve));
@@ -32,9 +41,12 @@ function countOn(journal: Journal): Promise<unknown> {
   });
 }
 
-describe('IndexedJournal', () => {
+describe('the journal in IndexedDB', () => {
   it('keeps text and removals, and hands back only the keys asked for', async () => {
-    const journal = new IndexedJournal(new IDBFactory(), () => {});
+    const journal = opened(
+      () => new IDBFactory(),
+      () => {},
+    );
     await changed(
       journal,
       [],
@@ -61,7 +73,16 @@ describe('IndexedJournal', () => {
 
   it('two tabs counting at once never take the same number', async () => {
     const factory = new IDBFactory();
-    const tabs = [new IndexedJournal(factory, () => {}), new IndexedJournal(factory, () => {})];
+    const tabs = [
+      opened(
+        () => factory,
+        () => {},
+      ),
+      opened(
+        () => factory,
+        () => {},
+      ),
+    ];
     await Promise.all(Array.from({ length: 40 }, (_, i) => countOn(tabs[i % 2] as Journal)));
     const entries = await held(tabs[0] as Journal);
     expect(entries.get('n')).toBe('40');
@@ -69,7 +90,10 @@ describe('IndexedJournal', () => {
   });
 
   it('a change that throws keeps nothing and hands its error on', async () => {
-    const journal = new IndexedJournal(new IDBFactory(), () => {});
+    const journal = opened(
+      () => new IDBFactory(),
+      () => {},
+    );
     const refusal = new StoreWriteError('pregunta1');
     const error = await changed(journal, [], () => {
       throw refusal;
@@ -79,7 +103,10 @@ describe('IndexedJournal', () => {
   });
 
   it('what waits for the changes runs after every change asked before it', async () => {
-    const journal = new IndexedJournal(new IDBFactory(), () => {});
+    const journal = opened(
+      () => new IDBFactory(),
+      () => {},
+    );
     const order: string[] = [];
     journal.change(
       [],
@@ -119,8 +146,8 @@ describe('openJournal', () => {
     ],
   ])('falls back to a journal that keeps nothing when the browser %s, and says so', async (_, factory) => {
     const lines: string[] = [];
-    const journal = openJournal(factory, (line) => lines.push(line));
-    expect(journal).toBeInstanceOf(UnkeptJournal);
+    const journal = opened(factory, (line) => lines.push(line));
+    expect(journal.keeps).toBe(false);
     expect(await changed(journal, [], () => new Map([['a', '1']]))).toBeNull();
     expect(lines).toHaveLength(1);
   });
@@ -150,7 +177,10 @@ function reviewed(journal: Journal, review: Parameters<Journal['review']>[0]): P
 
 describe('the journal in trouble', () => {
   it('a write the disk refuses (full) is reported and keeps nothing', async () => {
-    const journal = new IndexedJournal(new IDBFactory(), () => {});
+    const journal = opened(
+      () => new IDBFactory(),
+      () => {},
+    );
     await changed(journal, [], () => new Map([['a', '1']]));
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function full(...args: Parameters<typeof put>) {
@@ -184,11 +214,15 @@ describe('the journal in trouble', () => {
       factory.open = open;
       let giveUp = () => {};
       const lines: string[] = [];
-      const journal = new IndexedJournal(factory, (line) => lines.push(line), {
-        later: (run) => {
-          giveUp = run;
+      const journal = opened(
+        () => factory,
+        (line) => lines.push(line),
+        {
+          later: (run) => {
+            giveUp = run;
+          },
         },
-      });
+      );
       let told = 0;
       journal.whenUnkept(() => told++);
       const ended = changed(journal, [], () => new Map([['a', '1']]));
@@ -202,7 +236,10 @@ describe('the journal in trouble', () => {
 
   it('lets go when another tab deletes the journal, then opens it afresh for the next change', async () => {
     const factory = new IDBFactory();
-    const journal = new IndexedJournal(factory, () => {});
+    const journal = opened(
+      () => factory,
+      () => {},
+    );
     await changed(journal, [], () => new Map([['a', '1']]));
     const outcome = await new Promise<string>((resolve) => {
       const request = factory.deleteDatabase('journal');
@@ -219,8 +256,16 @@ describe('the journal in trouble', () => {
     const locks = new OneLock();
     const seen: boolean[] = [];
     for (const journal of [
-      new UnkeptJournal(locks),
-      new IndexedJournal(new IDBFactory(), () => {}, { locks }),
+      opened(
+        () => undefined,
+        () => {},
+        { locks },
+      ),
+      opened(
+        () => new IDBFactory(),
+        () => {},
+        { locks },
+      ),
     ]) {
       await new Promise<void>((resolve) =>
         journal.change(
@@ -251,7 +296,11 @@ describe('the journal in trouble', () => {
       const global = globalThis as { IDBKeyRange?: unknown };
       global.IDBKeyRange = Range;
       let now = 0;
-      const journal = new IndexedJournal(new IDBFactory(), () => {}, { now: () => now });
+      const journal = opened(
+        () => new IDBFactory(),
+        () => {},
+        { now: () => now },
+      );
       await changed(
         journal,
         [],
@@ -288,7 +337,10 @@ describe('the journal in trouble', () => {
 
   it('a review drops entries that are not of ours, which a change never sees', async () => {
     const factory = new IDBFactory();
-    const journal = new IndexedJournal(factory, () => {});
+    const journal = opened(
+      () => factory,
+      () => {},
+    );
     await changed(journal, [], () => new Map([['a', '1']]));
     await new Promise<void>((resolve) => {
       const request = factory.open('journal', 1);
@@ -322,8 +374,13 @@ describe('the journal in trouble', () => {
 
 describe('lazyJournal', () => {
   it('hands on what was asked meanwhile, in order, once its code has come', async () => {
-    let arrive: (journal: Journal) => void = () => {};
-    const journal = lazyJournal(() => new Promise((resolve) => (arrive = resolve)));
+    let arrive: (open: (unkept: () => void) => Run) => void = () => {};
+    const journal = lazyJournal(
+      (unkept) =>
+        new Promise((resolve) => {
+          arrive = (open) => resolve(open(unkept));
+        }),
+    );
     const order: string[] = [];
     journal.change(
       [],
@@ -333,11 +390,25 @@ describe('lazyJournal', () => {
     journal.afterChanges(() => order.push('after'));
     expect(order).toEqual([]);
     expect(journal.keeps).toBe(true);
-    const inner = new IndexedJournal(new IDBFactory(), () => {});
-    arrive(inner);
+    const factory = new IDBFactory();
+    arrive((unkept) =>
+      openJournal(
+        () => factory,
+        () => {},
+        {},
+        unkept,
+      ),
+    );
     await new Promise<void>((resolve) => journal.afterChanges(resolve));
     expect(order).toEqual(['changed', 'after']);
-    expect(await held(inner)).toEqual(new Map([['a', '1']]));
+    expect(
+      await held(
+        opened(
+          () => factory,
+          () => {},
+        ),
+      ),
+    ).toEqual(new Map([['a', '1']]));
   });
 
   it('keeps nothing, and says so, when its code does not come', async () => {

@@ -1,10 +1,5 @@
-import { type Journal, type JournalEntries, type JournalReview, StoreWriteError } from './types';
-
-type Change = Parameters<Journal['change']>;
-type Review = Parameters<Journal['review']>[0];
-type Done = (error: unknown) => void;
-/** One step over the journal: what it holds (under the keys asked for, or all) in, what to keep and drop out. */
-type Work = (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] };
+import { type Done, overNothing, type Run, type Work } from './lazy-journal';
+import { type JournalEntries, StoreWriteError } from './types';
 
 /** The part of the Web Locks API the journal takes: one lock shared by every tab of the app. */
 export interface Locks {
@@ -66,145 +61,68 @@ function oneAtATime(locks: Locks | undefined): Alone {
   };
 }
 
-/** Runs `run`, then `done` with what it threw (null when nothing), then `release` whatever `done` does. */
-function settle(run: () => void, done: Done, release: () => void): void {
-  let error: unknown = null;
-  try {
-    run();
-  } catch (thrown) {
-    error = thrown;
-  }
-  try {
-    done(error);
-  } finally {
-    release();
-  }
-}
-
-/**
- * Keeps nothing: the journal of a store that lasts no longer than the app, or of a browser without
- * IndexedDB. It counts the changes under way and runs what waits for them once none is left; with
- * Web Locks, a change runs alone among the app's tabs.
- */
-export class UnkeptJournal implements Journal {
-  #underWay = 0;
-  readonly #waiting: Array<() => void> = [];
-  protected readonly alone: Alone;
-
-  constructor(
-    locks?: Locks,
-    readonly now: () => number = Date.now,
-  ) {
-    this.alone = oneAtATime(locks);
-  }
-
-  get keeps(): boolean {
-    return false;
-  }
-
-  whenUnkept(run: () => void): void {
-    run();
-  }
-
-  change(...[keys, change, done]: Change): void {
-    this.#step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done);
-  }
-
-  review(review: Review, done: Done): void {
-    this.#step(null, review, done);
-  }
-
-  afterChanges(run: () => void): void {
-    if (this.#underWay === 0 && this.#waiting.length === 0) run();
-    else this.#waiting.push(run);
-  }
-
-  #step(keys: readonly string[] | null, work: Work, done: Done): void {
-    this.#underWay++;
-    this.run(keys, work, (error) => {
-      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
-      this.#underWay--;
-      try {
-        done(error);
-      } finally {
-        while (this.#underWay === 0 && this.#waiting.length > 0) this.#waiting.shift()?.();
-      }
-    });
-  }
-
-  /** Runs `work` over what the journal holds; `done` runs while the step is still alone among the tabs. */
-  protected run(_keys: readonly string[] | null, work: Work, done: Done): void {
-    this.alone(storageSpread, (release) =>
-      settle(() => work({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done, release),
-    );
-  }
-}
-
 const entriesStore = 'entries';
-const unkept = 'No journal: saves are kept by the storage alone.';
+const unkeptLine = 'No journal: saves are kept by the storage alone.';
 
 /**
- * The journal in IndexedDB. The browser runs read-write transactions over one object store one
- * after another, across every tab, so a change's reading and writing is one step no tab can split;
- * strict durability has them on the disk before the transaction reports complete. Each entry is
- * kept as its text (null where the key was removed) and when it was written. An open that fails
- * or does not answer in time leaves the store alone to keep the saves for this run.
+ * How a step of the journal runs: in IndexedDB, or keeping nothing where the browser has none or
+ * refuses it, and then `unkept` is called. The browser runs read-write transactions over one
+ * object store one after another, across every tab, so a change's reading and writing is one step
+ * no tab can split; strict durability has them on the disk before the transaction reports
+ * complete. Each entry is kept as its text (null where the key was removed) and when it was
+ * written. An open that fails or does not answer in time leaves the store alone to keep the saves
+ * for this run. Keeping nothing, a step runs alone among the app's tabs where the browser has Web
+ * Locks.
  */
-export class IndexedJournal extends UnkeptJournal {
-  #database: Promise<IDBDatabase | null> | null = null;
-  #gaveUp = false;
-  readonly #told: Array<() => void> = [];
-  readonly #factory: IDBFactory;
-  readonly #log: (line: string) => void;
-  readonly #later: NonNullable<JournalOptions['later']>;
-
-  constructor(factory: IDBFactory, log: (line: string) => void, options: JournalOptions = {}) {
-    super(options.locks, options.now);
-    this.#factory = factory;
-    this.#log = log;
-    this.#later = options.later ?? ((run, ms) => setTimeout(run, ms));
-    this.#opened();
+export function openJournal(
+  getFactory: () => IDBFactory | undefined,
+  log: (line: string) => void,
+  { locks, now = Date.now, later = (run, ms) => setTimeout(run, ms) }: JournalOptions,
+  unkept: () => void,
+): Run {
+  const alone = oneAtATime(locks);
+  const withoutIt: Run = (keys, work, done) =>
+    alone(storageSpread, (release) => overNothing(keys, work, done, release));
+  let factory: IDBFactory | undefined;
+  try {
+    factory = getFactory();
+  } catch {}
+  if (!factory) {
+    log(unkeptLine);
+    unkept();
+    return withoutIt;
   }
-
-  override get keeps(): boolean {
-    return !this.#gaveUp;
-  }
-
-  override whenUnkept(run: () => void): void {
-    if (this.#gaveUp) run();
-    else this.#told.push(run);
-  }
-
+  const open = factory;
+  let database: Promise<IDBDatabase | null> | null = null;
   /** The database, opened anew when the last connection was lost. */
-  #opened(): Promise<IDBDatabase | null> {
-    if (this.#database) return this.#database;
+  const opened = (): Promise<IDBDatabase | null> => {
+    if (database) return database;
     const opening = new Promise<IDBDatabase | null>((resolve) => {
       let answered = false;
-      const answer = (database: IDBDatabase | null, why?: unknown) => {
-        if (answered) return database?.close();
+      const answer = (result: IDBDatabase | null, why?: unknown) => {
+        if (answered) return result?.close();
         answered = true;
-        if (!database) {
-          this.#log(`${unkept} ${String(why)}`);
-          this.#gaveUp = true;
-          for (const run of this.#told.splice(0)) run();
+        if (!result) {
+          log(`${unkeptLine} ${String(why)}`);
+          unkept();
         } else {
           // Another tab deleting or upgrading the journal waits until this one lets go; the
           // browser closes it itself when the site's data is cleared. Either way the next change
           // opens it anew.
           const lost = () => {
-            if (this.#database === opening) this.#database = null;
+            if (database === opening) database = null;
           };
-          database.onversionchange = () => {
-            database.close();
+          result.onversionchange = () => {
+            result.close();
             lost();
           };
-          database.onclose = lost;
+          result.onclose = lost;
         }
-        resolve(database);
+        resolve(result);
       };
-      this.#later(() => answer(null, 'no answer'), openTimeout);
+      later(() => answer(null, 'no answer'), openTimeout);
       try {
-        const request = this.#factory.open('journal', 1);
+        const request = open.open('journal', 1);
         request.onupgradeneeded = () => request.result.createObjectStore(entriesStore);
         request.onsuccess = () => answer(request.result);
         request.onerror = () => answer(null, request.error);
@@ -213,17 +131,16 @@ export class IndexedJournal extends UnkeptJournal {
         answer(null, error);
       }
     });
-    this.#database = opening;
+    database = opening;
     return opening;
-  }
-
-  protected override run(keys: readonly string[] | null, work: Work, done: Done): void {
-    void this.#opened().then((database) => {
-      if (!database) super.run(keys, work, done);
+  };
+  opened();
+  return (keys, work, done) =>
+    void opened().then((result) => {
+      if (!result) withoutIt(keys, work, done);
       // The journal, not the storage, is what the next tab reads its numbers from.
-      else this.alone(0, (release) => transact(database, this.now(), keys, work, done, release));
+      else alone(0, (release) => transact(result, now(), keys, work, done, release));
     });
-  }
 }
 
 /** An entry as kept, or undefined when it is not one of ours; entries of before the times were noted are old ones. */
@@ -336,18 +253,4 @@ function transact(
       if (--left === 0) write();
     };
   }
-}
-
-/** The journal in IndexedDB, or one that keeps nothing where the browser has none or refuses it. */
-export function openJournal(
-  getFactory: () => IDBFactory | undefined,
-  log: (line: string) => void,
-  options: JournalOptions = {},
-): Journal {
-  try {
-    const factory = getFactory();
-    if (factory) return new IndexedJournal(factory, log, options);
-  } catch {}
-  log(unkept);
-  return new UnkeptJournal(options.locks, options.now);
 }

@@ -1,60 +1,99 @@
-import type { Journal } from './types';
+import type { Journal, JournalEntries, JournalReview } from './types';
+
+export type Done = (error: unknown) => void;
+/** One step over the journal: what it holds (under the keys asked for, or all) in, what to keep and drop out. */
+export type Work = (journal: JournalReview) => { keep: JournalEntries; drop: readonly string[] };
+/** Runs one step of `work`; `done` runs while the step still has the journal to itself. */
+export type Run = (keys: readonly string[] | null, work: Work, done: Done) => void;
 
 /**
- * The journal whose code comes after the first screen's: what is asked of it meanwhile waits, in
- * order, and is handed on once it has come. Should its code not come, it keeps nothing.
+ * Runs a step as a journal that keeps nothing does: `work` over nothing held, then `done` with
+ * what it threw (null when nothing), then `release` whatever `done` does.
  */
-export function lazyJournal(load: () => Promise<Journal>): Journal {
-  let journal: Journal | null = null;
-  let unkept = false;
-  const waiting: Array<(journal: Journal) => void> = [];
+export function overNothing(_keys: unknown, work: Work, done: Done, release?: () => void): void {
+  let error: unknown = null;
+  try {
+    work({ held: new Map(), settled: () => true, writtenAt: () => 0 });
+  } catch (thrown) {
+    error = thrown;
+  }
+  try {
+    done(error);
+  } finally {
+    release?.();
+  }
+}
+
+/**
+ * A journal whose steps `run` runs, and what to call once it is found to keep nothing (at once
+ * with `unkept`). It counts the steps under way and runs what waits for them once none is left.
+ */
+export function stepping(run: Run, unkept = false): [Journal, () => void] {
+  let underWay = 0;
+  const waiting: Array<() => void> = [];
   const told: Array<() => void> = [];
-  const use = (run: (journal: Journal) => void) => {
-    if (journal) run(journal);
-    else waiting.push(run);
-  };
-  const arrived = (loaded: Journal) => {
-    journal = loaded;
-    loaded.whenUnkept(() => {
-      unkept = true;
-      for (const run of told.splice(0)) run();
+  const step: Run = (keys, work, done) => {
+    underWay++;
+    run(keys, work, (error) => {
+      // Ended: what `done` asks to wait for runs at once when nothing else is under way.
+      underWay--;
+      try {
+        done(error);
+      } finally {
+        while (underWay === 0 && waiting.length > 0) waiting.shift()?.();
+      }
     });
-    for (const run of waiting.splice(0)) run(loaded);
   };
-  load().then(arrived, () => arrived(keepingNothing()));
-  return {
-    change: (...args) => use((loaded) => loaded.change(...args)),
-    review: (...args) => use((loaded) => loaded.review(...args)),
-    afterChanges: (run) => use((loaded) => loaded.afterChanges(run)),
+  const journal: Journal = {
+    change: (keys, change, done) => step(keys, ({ held }) => ({ keep: change(held), drop: [] }), done),
+    review: (review, done) => step(null, review, done),
+    afterChanges: (run) => {
+      if (underWay === 0 && waiting.length === 0) run();
+      else waiting.push(run);
+    },
     now: Date.now,
     get keeps() {
       return !unkept;
     },
-    whenUnkept(run) {
+    whenUnkept: (run) => {
       if (unkept) run();
       else told.push(run);
     },
   };
+  return [
+    journal,
+    () => {
+      unkept = true;
+      for (const run of told.splice(0)) run();
+    },
+  ];
+}
+
+/**
+ * The journal whose code comes after the first screen's: `load` gives how its steps run, and is
+ * handed what to call once the journal is found to keep nothing. What is asked of it meanwhile
+ * waits, in order, and is handed on once the code has come. Should it not come, the journal
+ * keeps nothing.
+ */
+export function lazyJournal(load: (unkept: () => void) => Promise<Run>): Journal {
+  let run: Run | null = null;
+  const waiting: Parameters<Run>[] = [];
+  const [journal, unkept] = stepping((...step) => {
+    if (run) run(...step);
+    else waiting.push(step);
+  });
+  const arrived = (loaded: Run) => {
+    run = loaded;
+    for (const step of waiting.splice(0)) loaded(...step);
+  };
+  load(unkept).then(arrived, () => {
+    unkept();
+    arrived(overNothing);
+  });
+  return journal;
 }
 
 /** A journal that keeps nothing and runs each change at once: for a store that forgets at close. */
 export function keepingNothing(): Journal {
-  const step = (run: () => void, done: (error: unknown) => void) => {
-    let error: unknown = null;
-    try {
-      run();
-    } catch (thrown) {
-      error = thrown;
-    }
-    done(error);
-  };
-  return {
-    change: (_keys, change, done) => step(() => change(new Map()), done),
-    review: (review, done) =>
-      step(() => review({ held: new Map(), settled: () => true, writtenAt: () => 0 }), done),
-    afterChanges: (run) => run(),
-    now: Date.now,
-    keeps: false,
-    whenUnkept: (run) => run(),
-  };
+  return stepping(overNothing, true)[0];
 }

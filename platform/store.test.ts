@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore, openStore, WebStore } from './store';
+import { openStore } from './store';
 import { StoreWriteError } from './types';
 
 /** A storage as the browser gives it, shared by every tab; counts how often its keys are walked. */
@@ -48,7 +48,7 @@ describe('openStore', () => {
       },
       (line) => lines.push(line),
     );
-    expect(store).toBeInstanceOf(MemoryStore);
+    expect(store.lasting).toBe(false);
     store.setItem('a', '1');
     expect(store.getItem('a')).toBe('1');
     expect(lines).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('openStore', () => {
       () => storageThatThrows('write'),
       () => {},
     );
-    expect(store).toBeInstanceOf(WebStore);
+    expect(store.lasting).toBe(true);
     expect(() => store.setItem('pregunta3', 'x')).toThrow(StoreWriteError);
     expect(() => store.setItem('pregunta3', 'x')).toThrow(/"pregunta3"/);
   });
@@ -70,7 +70,7 @@ describe('openStore', () => {
       () => storageThatThrows('write', { pregunta1: '{"pregunta":"kept"}' }),
       () => {},
     );
-    expect(store).toBeInstanceOf(WebStore);
+    expect(store.lasting).toBe(true);
     expect(store.getItem('pregunta1')).toBe('{"pregunta":"kept"}');
     expect(() => store.setItem('pregunta2', 'x')).toThrow(StoreWriteError);
   });

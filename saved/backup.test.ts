@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { spanish } from '../core/screen-texts';
-import { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import { StoreWriteError } from '../platform/types';
 import { startedApp, type TestApp } from '../testing/app';
 import { settleList } from '../testing/session';

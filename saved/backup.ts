@@ -7,7 +7,7 @@ import { h } from '../platform/dom';
 import type { Store } from '../platform/types';
 import { questions as questionKind } from './question-records';
 import type { RecordKind } from './record-kind';
-import { nextNumber, parseObject } from './stored-object';
+import { highestNumber, nextNumber, parseObject } from './stored-object';
 import { wheels as wheelKind } from './wheel-records';
 
 /** What marks a file as a backup of this app, and the one version of its shape so far. */
@@ -90,9 +90,9 @@ function removeRecords(store: Store, kind: RecordKind, from: number, to: number)
  */
 export function addBackup(store: Store, backup: Backup): { questions: number; wheels: number } {
   const { questions, wheels } = newRecords(store, backup);
-  const highest = addRecords(store, questionKind, questions, questionKind.highest(store));
+  const highest = addRecords(store, questionKind, questions, highestNumber(store, questionKind));
   try {
-    addRecords(store, wheelKind, wheels, wheelKind.highest(store));
+    addRecords(store, wheelKind, wheels, highestNumber(store, wheelKind));
   } catch (error) {
     removeRecords(store, questionKind, highest - questions.length, highest);
     throw error;

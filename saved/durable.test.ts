@@ -2,7 +2,7 @@
 // on the disk, and a store that lost its last writes (a killed browser) made whole at the next start.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import type { TestApp } from '../testing/app';
 import {

@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { settleTime } from '../platform/journal';
-import { MemoryStore } from '../platform/store';
 import { MemoryJournal } from '../platform/testing/journal';
+import { MemoryStore } from '../platform/testing/memory-store';
 import { type Store, StoreWriteError } from '../platform/types';
 import { saveQuestion } from '../testing/records';
 import { keepWrites } from './journaled';

@@ -12,8 +12,6 @@ type Done = (error: unknown) => void;
 
 export interface RecordKind extends RecordType {
   key(n: number): string;
-  /** The highest number given so far. */
-  highest(store: Store): number;
   /** Present record numbers, newest first. */
   numbers(store: Store): number[];
   /** The text of every readable record as stored, oldest first. */
@@ -40,7 +38,6 @@ export function recordKind(type: RecordType): RecordKind {
   const kind: RecordKind = {
     ...type,
     key,
-    highest: (store) => highestNumber(store, type),
     numbers: (store) => numberedKeysNewestFirst(store, prefix),
     texts: (store) =>
       kind
@@ -57,7 +54,9 @@ export function recordKind(type: RecordType): RecordKind {
         [counter],
         (store) => {
           const from =
-            above === undefined ? kind.highest(store) : Math.max(above, readCounter(store, counter) ?? 0);
+            above === undefined
+              ? highestNumber(store, type)
+              : Math.max(above, readCounter(store, counter) ?? 0);
           last = nextNumber(from + texts.length - 1, counter);
           store.setItem(counter, String(last));
           texts.forEach((text, i) => {

@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { english, spanish } from '../core/screen-texts';
-import { MemoryStore, openStore } from '../platform/store';
+import { openStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import type { TestPlatform } from '../platform/testing/test-platform';
 import { StoreWriteError } from '../platform/types';
 import type { TestApp } from '../testing/app';
@@ -154,7 +155,7 @@ describe('a storage that cannot be used at all', () => {
       },
       (line) => lines.push(line),
     );
-    expect(store).toBeInstanceOf(MemoryStore);
+    expect(store.lasting).toBe(false);
     const platform = { ...sessionPlatform(5, 'es-ES'), store: store as MemoryStore };
     const first = home(platform);
     expect(platform.messageBox.last()?.title).toBe('Atención Querido amante del tarot');

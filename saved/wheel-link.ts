@@ -5,8 +5,7 @@ import type { ShareContent } from '../platform/types';
 import { wheelLimits } from './record-types';
 import { parseObject } from './stored-object';
 import { wheelFragment } from './wheel-fragment';
-import { cutUnits, recordText, type SavedWheel } from './wheel-records';
-import { weightedWheelFromRecord } from './wheel-weights';
+import { cutUnits, recordText, type SavedWheel, wheelFromRecord } from './wheel-records';
 
 export { wheelFragment };
 
@@ -42,7 +41,7 @@ export function readWheelLink(payload: string): SavedWheel | null {
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload));
   } catch {}
-  const wheel = weightedWheelFromRecord(parseObject(text));
+  const wheel = wheelFromRecord(parseObject(text));
   if (!wheel?.options.length) return null;
   wheel.nombreruleta = cutUnits(wheel.nombreruleta, wheelLimits.nameUnits);
   wheel.options = wheel.options.map((option) => cutUnits(option, wheelLimits.optionUnits));

@@ -38,14 +38,13 @@ export function cutUnits(text: string, units: number): string {
 
 /**
  * The wheel a record's object holds, with the options among `opcion0` to `opcion`(count − 1) that are present,
- * in number order, and when `weighted` their weights if one is not 1 (`pesoN` beside `opcionN`, a
- * text "1" to "9"); null when there is no object, or it is not one of text members with a name. A weight that is
+ * in number order, and their weights if one is not 1 (`pesoN` beside `opcionN`, a text "1" to
+ * "9"); null when there is no object, or it is not one of text members with a name. A weight that is
  * not a text is only a bad weight: it does not spoil the wheel.
  */
 export function wheelFromRecord(
   members: Record<string, unknown> | null,
   count: number = wheelLimits.options,
-  weighted = false,
 ): SavedWheel | null {
   if (!members) return null;
   const texts = Object.entries(members).every(
@@ -62,7 +61,7 @@ export function wheelFromRecord(
     }
   }
   const wheel: SavedWheel = { nombreruleta: members.nombreruleta, options };
-  if (weighted && weights.some((weight) => weight !== 1)) wheel.weights = weights;
+  if (weights.some((weight) => weight !== 1)) wheel.weights = weights;
   return wheel;
 }
 
@@ -71,7 +70,7 @@ function readWeight(value: unknown): number {
   return typeof value === 'string' && /^[1-9]$/.test(value) ? Number(value) : 1;
 }
 
-/** Wheel N with its options among the first `count` numbers, or null when it is missing or unreadable. */
+/** Wheel N with its options among the first `count` numbers and their weights, or null when it is missing or unreadable. */
 export function readWheel(store: Store, n: number, count: number = wheelLimits.options): SavedWheel | null {
   return wheelFromRecord(leerobjeto(store, wheels.key(n)), count);
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/testing/memory-store';
 import { saveNewWheel } from '../testing/records';
 import { addBackup, backupText, readBackup } from './backup';
 import { readWheelLink, wheelLink } from './wheel-link';
-import { recordText, wheelFromRecord } from './wheel-records';
-import { readWeightedWheel, weightedWheelFromRecord } from './wheel-weights';
+import { readWheel, recordText, wheelFromRecord } from './wheel-records';
 
 const page = 'https://example.test/app/';
 
@@ -36,23 +35,18 @@ describe('a saved wheel with weights', () => {
     ['null', null, 1],
     ['an object', { n: 3 }, 1],
   ])('reads a weight given as %s as %i, keeping the wheel', (_, peso, weight) => {
-    const wheel = weightedWheelFromRecord({ nombreruleta: 'W', opcion0: 'a', opcion1: 'b', peso1: peso });
-    // Read without weights, as the first screen's checks read it, the wheel is the same.
-    expect(wheelFromRecord({ nombreruleta: 'W', opcion0: 'a', opcion1: 'b', peso1: peso })?.options).toEqual([
-      'a',
-      'b',
-    ]);
+    const wheel = wheelFromRecord({ nombreruleta: 'W', opcion0: 'a', opcion1: 'b', peso1: peso });
     expect(wheel?.options).toEqual(['a', 'b']);
     expect(wheel?.weights ?? [1, 1]).toEqual([1, weight]);
   });
 
   it('still refuses a record whose option is not a text', () => {
-    expect(weightedWheelFromRecord({ nombreruleta: 'W', opcion0: 3 })).toBeNull();
+    expect(wheelFromRecord({ nombreruleta: 'W', opcion0: 3 })).toBeNull();
   });
 
   it('keeps each weight with its option when option numbers have gaps', () => {
     expect(
-      weightedWheelFromRecord({ nombreruleta: 'W', opcion0: 'a', opcion2: 'c', peso2: '5', peso1: '9' }),
+      wheelFromRecord({ nombreruleta: 'W', opcion0: 'a', opcion2: 'c', peso2: '5', peso1: '9' }),
     ).toEqual({
       nombreruleta: 'W',
       options: ['a', 'c'],
@@ -80,6 +74,6 @@ describe('a saved wheel with weights', () => {
     const backup = readBackup(backupText(from));
     if (!backup) throw new Error('the backup does not read');
     addBackup(to, backup);
-    expect(readWeightedWheel(to, 1)).toEqual({ nombreruleta: 'Cena', options: ['a', 'b'], weights: [1, 6] });
+    expect(readWheel(to, 1)).toEqual({ nombreruleta: 'Cena', options: ['a', 'b'], weights: [1, 6] });
   });
 });

@@ -11,7 +11,6 @@ import { holdTaps } from './tap-hold';
 import { deleteOfferingUndo } from './undo-bar';
 import { wheelShare } from './wheel-link';
 import { readWheel, type SavedWheel, wheels } from './wheel-records';
-import { readWeightedWheel } from './wheel-weights';
 import './saved.css';
 import './wheels.css';
 
@@ -34,39 +33,36 @@ export function card(
   page: number,
 ): HTMLElement {
   // A damaged record shows as a short card, so it can still be seen and deleted.
-  if (!wheel) {
-    return h(
-      'div',
-      { class: 'wheel-card', attrs: { 'data-record': String(n) } },
-      h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
-      h('hr'),
-      deleteButton(app, n, page),
-    );
-  }
   return h(
     'div',
     { class: 'wheel-card', attrs: { 'data-record': String(n) } },
-    h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
-    h(
-      'div',
-      { class: 'wheel-card-options' },
-      shown.map((option) => h('div', null, shortened(option, cardTextLength))),
-    ),
+    wheel
+      ? [
+          h('div', { class: 'wheel-card-name' }, shortened(wheel.nombreruleta, cardTextLength)),
+          h(
+            'div',
+            { class: 'wheel-card-options' },
+            shown.map((option) => h('div', null, shortened(option, cardTextLength))),
+          ),
+        ]
+      : h('div', { class: 'wheel-card-unreadable' }, app.texts.registroilegible),
     h('hr'),
-    // A record damaged or gone since the card was drawn plays nothing.
-    button(' Play 🌀 ', () => readWeightedWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
-      class: 'play-button',
-    }),
-    h('br'),
-    shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
-      class: 'card-share',
-      // Six cards carry this button: each is named after its wheel.
-      attrs: {
-        'aria-label': wheel.nombreruleta
-          ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
-          : app.texts.compartirrueda,
-      },
-    }),
+    wheel && [
+      // A record damaged or gone since the card was drawn plays nothing.
+      button(' Play 🌀 ', () => readWheel(app.platform.store, n) && app.screens.askrueda(app, 1, n), {
+        class: 'play-button',
+      }),
+      h('br'),
+      shareButton(app, app.texts.compartirtarjeta, () => wheelShare(app.platform.address.page(), wheel), {
+        class: 'card-share',
+        // Six cards carry this button: each is named after its wheel.
+        attrs: {
+          'aria-label': wheel.nombreruleta
+            ? `${app.texts.compartirrueda}: ${shortened(wheel.nombreruleta, cardTextLength)}`
+            : app.texts.compartirrueda,
+        },
+      }),
+    ],
     deleteButton(app, n, page),
   );
 }
@@ -86,9 +82,7 @@ function wheelsPage(app: App, p: number): void {
   const cards: Node[] = [];
   numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
-    cards.push(
-      card(app, n, readWeightedWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p),
-    );
+    cards.push(card(app, n, readWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p));
   });
   showScreen(
     app,

@@ -4,11 +4,11 @@
 import type { Store } from '../platform/types';
 import { questions, type SavedQuestion } from '../saved/question-records';
 import type { RecordKind } from '../saved/record-kind';
-import { nextNumber } from '../saved/stored-object';
+import { highestNumber, nextNumber } from '../saved/stored-object';
 import { recordText, type SavedWheel, wheels } from '../saved/wheel-records';
 
 function storeRecord(store: Store, kind: RecordKind, text: string): number {
-  const n = nextNumber(kind.highest(store), kind.counter);
+  const n = nextNumber(highestNumber(store, kind), kind.counter);
   store.setItem(kind.counter, String(n));
   store.setItem(kind.key(n), text);
   return n;

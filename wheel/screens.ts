@@ -10,8 +10,8 @@ import { button, h, replaceChildren } from '../platform/dom';
 import { keepLastWheel, readLastWheel } from '../saved/last-wheel';
 import { readWheelLink, wheelShare } from '../saved/wheel-link';
 import type { SavedWheel } from '../saved/wheel-records';
+import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
-import { readWeightedWheel } from '../saved/wheel-weights';
 import { buildAppWheel } from './app-wheel';
 import { celebrate, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
@@ -34,7 +34,7 @@ function saveWheelButton(app: App): HTMLElement {
 
 /** Shows the wheel form: kind 1 the decision wheel (with saved wheel N's options when given), else the yes/no wheel. */
 export function askrueda(app: App, kind: number, saved?: number): void {
-  const record = kind === 1 && saved !== undefined ? readWeightedWheel(app.platform.store, saved) : null;
+  const record = kind === 1 && saved !== undefined ? readWheel(app.platform.store, saved) : null;
   showForm(app, kind === 1, record, record ? saved : undefined);
 }
 

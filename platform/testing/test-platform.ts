@@ -1,4 +1,3 @@
-import { MemoryStore } from '../store';
 import type { Platform } from '../types';
 import { RecordingAnimator } from './animator';
 import { RecordingAnnouncer } from './announcer';
@@ -8,6 +7,7 @@ import { MemoryFiles } from './files';
 import { MemoryJournal } from './journal';
 import { RecordingLinks } from './links';
 import { ManualClock } from './manual-clock';
+import { MemoryStore } from './memory-store';
 import { RecordingMessageBox } from './message-box';
 import { ScriptedRandom } from './random';
 import { RecordingShareSheet, TestAddress } from './share';
