@@ -4,6 +4,7 @@ import { windowClock } from './clock';
 import { browserDevice } from './device';
 import { browserFileExchange } from './file-exchange';
 import { fetchFiles } from './files';
+import { openJournal } from './journal';
 import { keepingNothing, lazyJournal } from './lazy-journal';
 import { browserLinks } from './links';
 import { dialogMessageBox } from './message-box';
@@ -38,13 +39,12 @@ export function createBrowserPlatform(
   // A store that forgets at close gets a journal that keeps nothing either: what the app says it
   // keeps, it keeps.
   const view = windowView(win, lessMotion ? 'auto' : 'smooth', frame);
-  // Its code is fetched once the first screen is painted, so as not to share the network with it.
+  // Opened once the first screen is painted, so as not to hold it up. Its code comes with the
+  // first screen's: in a file of its own it would cost more bytes than it takes off that one.
   const painted = new Promise<void>((resolve) => view.afterFirstPaint(resolve));
   const journal = store.lasting
     ? lazyJournal((unkept) =>
-        painted
-          .then(() => import('./journal'))
-          .then((code) => code.openJournal(() => win.indexedDB, log, { locks: win.navigator.locks }, unkept)),
+        painted.then(() => openJournal(() => win.indexedDB, log, { locks: win.navigator.locks }, unkept)),
       )
     : keepingNothing();
   return {

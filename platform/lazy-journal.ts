@@ -70,10 +70,10 @@ export function stepping(run: Run, unkept = false): [Journal, () => void] {
 }
 
 /**
- * The journal whose code comes after the first screen's: `load` gives how its steps run, and is
+ * The journal opened after the first screen is painted: `load` gives how its steps run, and is
  * handed what to call once the journal is found to keep nothing. What is asked of it meanwhile
- * waits, in order, and is handed on once the code has come. Should it not come, the journal
- * keeps nothing.
+ * waits, in order, and is handed on once it is open. Should it not open, the journal keeps
+ * nothing.
  */
 export function lazyJournal(load: (unkept: () => void) => Promise<Run>): Journal {
   let run: Run | null = null;
