@@ -562,8 +562,12 @@ function checkBetween(
     ).toBe(true);
   }
   const changed = [...before.records].filter(([key, value]) => now.has(key) && now.get(key) !== value);
-  for (const [key] of changed)
+  for (const [key] of changed) {
+    // Taken back by a kill the journal has not answered yet, or put back once it has.
+    if (trace.journalHeld === true && heldBack.has(key)) continue;
+    if (!trace.journalHeld && heldBack.delete(key)) continue;
     expect(trace.savedOver && key.startsWith('ruletas'), `${key} was changed`).toBe(true);
+  }
   const counted = counters(store);
   for (const name of ['preguntas', 'ruletas'] as const) {
     const was = before.counters[name];
@@ -661,15 +665,16 @@ async function runSession(trap: EscapeTrap, begin: Start, actions: readonly Acti
         // a journal that does not answer holds until later.
         for (const key of records(platform.store).keys()) if (!before.records.has(key)) comeBack.add(key);
         // Saves the kill took from the store wait in the journal; one that does not answer holds
-        // the start's putting back until it does, so they may come back only later, once.
+        // the start's putting back until it does, so they may come back only later, once. A save
+        // over a wheel the kill took leaves the wheel as it was before, till then.
         if (platform.journal.holding) {
           trace.journalHeld = true;
           const now = records(platform.store);
           for (const [key, value] of before.records)
-            if (!now.has(key)) {
+            if (now.get(key) !== value) {
               heldBack.add(key);
               owed.set(key, value);
-              deleted.set(key, value);
+              if (!now.has(key)) deleted.set(key, value);
             }
         }
         // The writes lost made room for the records put back, though the storage was full before.
