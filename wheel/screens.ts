@@ -156,7 +156,7 @@ function decisionEditor(
   return [area, drawLive];
 }
 
-/** The decision form as two lines, one of them weighted, make it: laid out once out of sight, it opens faster. */
+/** The decision form with two lines, one of them weighted: laid out once out of sight, the real one opens faster. */
 export function formSample(app: App): Node {
   const word = app.texts.home.ruedaDecisiones;
   return h(
