@@ -101,6 +101,24 @@ async function phone(rate) {
 }
 
 /**
+ * The middle of `target`, once it is the element a finger there would touch. A finger is a bare
+ * touch at a point: Playwright's own tap checks its target from listeners inside the tap's events
+ * (a hit test and a layout in each), which no phone runs and which would count in the figure.
+ * @param {Locator} target
+ */
+async function pointOn(target) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target}`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await target.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    point,
+  );
+  if (!hit) throw new Error(`something covers ${target}`);
+  return point;
+}
+
+/**
  * Taps `target`, waits for `done`, then gives the tap's interaction duration.
  * @param {Page} page
  * @param {Locator} target
@@ -111,8 +129,9 @@ async function tap(page, target, done) {
   await target.waitFor();
   // A person looks at a screen before tapping on it: work it leaves for idle moments is done by then.
   await page.waitForTimeout(1000);
+  const point = await pointOn(target);
   const from = await page.evaluate(() => performance.now());
-  await target.tap();
+  await page.touchscreen.tap(point.x, point.y);
   await done();
   // Event Timing entries are reported once the frame after the tap has been presented.
   await page.evaluate(
@@ -266,7 +285,8 @@ const journeys = [
           );
         });
       });
-      await page.locator('#botonidioma').tap();
+      const point = await pointOn(page.locator('#botonidioma'));
+      await page.touchscreen.tap(point.x, point.y);
       await page.waitForFunction(() => sessionStorage.getItem('reloadTook'), null, { timeout: 20_000 });
       const [painted, reloaded] = await page.evaluate(() => [
         Number(sessionStorage.getItem('switchPainted') ?? Number.NaN),
