@@ -186,5 +186,14 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The screens' file asks Chromium to compile all its code as it loads (other engines read a
+        // comment): it is fetched ahead while home is idle, and a screen's first tap would otherwise
+        // wait on compiling the code it runs. Put after minifying, which drops comments.
+        postBanner: (chunk) =>
+          chunk.isDynamicEntry && chunk.name === 'screens' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
   },
 });
