@@ -4,7 +4,7 @@ import { OnAppBackButton } from '../shell/back-button';
 import { reloadApp, startedApp, type TestApp } from '../testing/app';
 import { liveInterval, liveWheelId } from './live-wheel';
 import { resetWheelBeingAnimated } from './rotelva';
-import { askrueda } from './screens';
+import { askrueda, formSample } from './screens';
 
 const spinTime = 8100;
 const frame = 17;
@@ -270,5 +270,27 @@ describe('spin again and the results', () => {
     type(fields(app)[0], 'z');
     spin(app);
     expect(history()).toEqual(['z1 vez']);
+  });
+});
+
+describe('the decision form laid out ahead', () => {
+  /** Each element that shows text of its own, as tag and classes: what a text's font depends on. */
+  const texts = (root: Element) =>
+    new Set(
+      [...root.querySelectorAll('*')]
+        .filter((element) => !element.closest('[hidden], .sound-switch'))
+        .filter((element) =>
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
+        )
+        .map((element) => `${element.tagName} ${element.className}`),
+    );
+
+  it('shows every kind of text the decision form shows, its options heading too', () => {
+    const { app } = appWithSurfaces();
+    const sample = formSample(app) as Element;
+    askrueda(app, 1);
+    const shown = texts(section(app));
+    expect(shown.size).toBeGreaterThan(5);
+    expect([...shown].filter((kind) => !texts(sample).has(kind))).toEqual([]);
   });
 });

@@ -156,10 +156,13 @@ function decisionEditor(
   return [area, drawLive];
 }
 
-/** The decision form with two lines, one of them weighted: laid out once out of sight, the real one opens faster. */
+/**
+ * The decision form with two lines, one of them weighted, and its options heading shown as that
+ * form shows it: laid out once out of sight, the real one opens faster.
+ */
 export function formSample(app: App): Node {
   const word = app.texts.home.ruedaDecisiones;
-  return h(
+  const sample = h(
     'div',
     { class: 'wheel-form' },
     app.texts.preguntadelarueda({
@@ -170,6 +173,9 @@ export function formSample(app: App): Node {
       maxOptions: maxSegments,
     }),
   );
+  const heading = sample.querySelector<HTMLElement>('#parrafopciones');
+  if (heading) heading.hidden = false;
+  return sample;
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
