@@ -71,11 +71,11 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
     savedWheels: () => app.screens.leerueda(app, 0),
     maxOptions: maxSegments,
   });
-  showScreen(app, h('div', { class: 'wheel-form' }, form));
+  const shown = h('div', { class: 'wheel-form' }, form);
+  showOptionsHeading(shown, decision);
+  showScreen(app, shown);
   // The first drawing once the surface stands in the page.
   editor?.[1]();
-  const heading = readingSection(app).querySelector<HTMLElement>('#parrafopciones');
-  if (heading) heading.hidden = !decision;
   // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
   // frame on a slow phone: both are done while the form is on show.
   state.surfaceAhead = { canvas: wheelSurface(app) };
@@ -173,9 +173,14 @@ export function formSample(app: App): Node {
       maxOptions: maxSegments,
     }),
   );
-  const heading = sample.querySelector<HTMLElement>('#parrafopciones');
-  if (heading) heading.hidden = false;
+  showOptionsHeading(sample, true);
   return sample;
+}
+
+/** Only the decision form shows the heading over its options. */
+function showOptionsHeading(form: ParentNode, shown: boolean): void {
+  const heading = form.querySelector<HTMLElement>('#parrafopciones');
+  if (heading) heading.hidden = !shown;
 }
 
 /** Reads the options and the question of the form on show, then draws and spins the wheel. */
