@@ -1,8 +1,8 @@
 // The wait after each main tap, as INP counts it: the Event Timing API's interaction duration,
-// from the tap to the next paint (the longest of the tap's events sharing one interactionId), on
-// the production build at 360 x 640, device scale 3, touch, with the CPU throttled 4x and at full
+// from the tap to the next paint (the longest of the tap's events sharing one interactionId, each
+// counted from its own moment: the press from the touch, the click from the lift), on the production build at 360 x 640, device scale 3, touch, with the CPU throttled 4x and at full
 // speed, once the screens' code has been fetched ahead as after a few seconds on the home screen.
-// The language switch reloads the page: its figure runs from the tap to the frame after the new
+// The language switch reloads the page: its figure runs from the lift to the frame after the new
 // home screen is in the page. Each figure is the median of a few runs in fresh browser contexts.
 
 import { chromium } from '@playwright/test';
@@ -40,7 +40,7 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 /** @typedef {import('@playwright/test').Locator} Locator */
 
 // Put into every page before the app: the store (once per context), the interactions' events as
-// they are reported, and for the reload the tap's time and the time the new home screen is painted.
+// they are reported, and for the reload the time the new home screen is painted after the tap.
 /** @param {Record<string, string>} entries */
 function observe(entries) {
   if (!sessionStorage.getItem('seeded')) {
@@ -58,11 +58,6 @@ function observe(entries) {
     }
   }).observe(
     /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }),
-  );
-  addEventListener(
-    'pointerdown',
-    (event) => sessionStorage.setItem('tapAt', String(performance.timeOrigin + event.timeStamp)),
-    { capture: true },
   );
   const tapAt = Number(sessionStorage.getItem('tapAt'));
   if (!tapAt) return;
@@ -97,13 +92,36 @@ async function phone(rate) {
   await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  fingers.set(page, cdp);
   return { context, page };
 }
 
+/** The DevTools session each page's finger touches it through. */
+const fingers = new WeakMap();
+
 /**
- * The middle of `target`, once it is the element a finger there would touch. A finger is a bare
- * touch at a point: Playwright's own tap checks its target from listeners inside the tap's events
- * (a hit test and a layout in each), which no phone runs and which would count in the figure.
+ * How long a finger rests on the glass in a tap, in ms: shorter than most people's quick taps, so
+ * little of a tap's work can pass unseen while the finger is down. Event Timing counts each event
+ * from its own moment: the click from the lift, as a phone reports it.
+ */
+const contact = 60;
+
+/**
+ * A finger's tap at `point`: down, a short rest, up. A bare touch, not Playwright's tap, whose own
+ * checks run from listeners inside the tap's events (a hit test and a layout in each), which no
+ * phone runs and which would count in the figure.
+ * @param {Page} page
+ * @param {{ x: number, y: number }} point
+ */
+async function fingerTap(page, point) {
+  const cdp = fingers.get(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(contact);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The middle of `target`, once it is the element a finger there would touch.
  * @param {Locator} target
  */
 async function pointOn(target) {
@@ -131,7 +149,7 @@ async function tap(page, target, done) {
   await page.waitForTimeout(1000);
   const point = await pointOn(target);
   const from = await page.evaluate(() => performance.now());
-  await page.touchscreen.tap(point.x, point.y);
+  await fingerTap(page, point);
   await done();
   // Event Timing entries are reported once the frame after the tap has been presented.
   await page.evaluate(
@@ -273,6 +291,12 @@ const journeys = [
       // the tap shows the new home, and the reloaded page shows it again once it has started.
       await page.waitForTimeout(1000);
       await page.evaluate(() => {
+        // From the lift, as the other taps are counted.
+        addEventListener(
+          'pointerup',
+          (event) => sessionStorage.setItem('tapAt', String(performance.timeOrigin + event.timeStamp)),
+          { capture: true },
+        );
         addEventListener('click', () => {
           const tapAt = Number(sessionStorage.getItem('tapAt'));
           requestAnimationFrame(() =>
@@ -285,8 +309,7 @@ const journeys = [
           );
         });
       });
-      const point = await pointOn(page.locator('#botonidioma'));
-      await page.touchscreen.tap(point.x, point.y);
+      await fingerTap(page, await pointOn(page.locator('#botonidioma')));
       await page.waitForFunction(() => sessionStorage.getItem('reloadTook'), null, { timeout: 20_000 });
       const [painted, reloaded] = await page.evaluate(() => [
         Number(sessionStorage.getItem('switchPainted') ?? Number.NaN),
