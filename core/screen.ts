@@ -21,12 +21,17 @@ export function nextScreen(app: App): AbortSignal {
   return app.shown.signal;
 }
 
-/** Puts a new screen into the reading section and starts it at the top of the content area; gives its token. */
+/**
+ * Puts a new screen into the reading section, in place of the home entries if they are on show,
+ * and starts it at the top of the content area; gives its token.
+ */
 export function showScreen(app: App, ...children: Child[]): AbortSignal {
   const shown = nextScreen(app);
   // Put back at the top first: a scroll lays out the page at once, which costs little for the
-  // screen already laid out and would lay the new one out twice, before its frame and in it.
+  // screen already laid out and would lay out the page without the home entries only for the new
+  // screen to be laid out again in its frame.
   app.platform.view.scrollToTop(app.content);
+  borrarbotones(app);
   replaceChildren(readingSection(app), ...children);
   return shown;
 }

@@ -1,7 +1,7 @@
 // The saved-questions list: newest first, six to a page, each entry with its delete button.
 
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection, showScreen } from '../core/screen';
+import { readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
 import { afterSaves, listFoot } from './pager';
@@ -73,7 +73,6 @@ function questionsPage(app: App, page: number): void {
   // Only as many records as this page needs are looked up: the first pages stay quick however many are saved.
   const numbers = questions.numbers(app.platform.store).slice(0, perPage * page + perPage);
   if (perPage * page > numbers.length) return;
-  borrarbotones(app);
   visualizar(app);
   const store = app.platform.store;
   const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, readQuestion(store, n), page));

@@ -1,7 +1,7 @@
 // The saved wheels, three cards to a row and six to a page, newest first.
 
 import { type App, Scene } from '../core/app';
-import { borrarbotones, readingSection, showScreen } from '../core/screen';
+import { readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h } from '../platform/dom';
@@ -78,7 +78,6 @@ function wheelsPage(app: App, p: number): void {
   const numbers = wheels.numbers(store);
   if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
-  borrarbotones(app);
   const cards: Node[] = [];
   numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));

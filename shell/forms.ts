@@ -1,9 +1,8 @@
 import { type App, Scene } from '../core/app';
-import { borrarbotones, showScreen } from '../core/screen';
+import { showScreen } from '../core/screen';
 
 /** Opens the tarot question form (0) or the crystal-ball question form (anything else). */
 export function preguntar(app: App, parametro: number): void {
-  borrarbotones(app);
   app.escenas = Scene.questionForm;
   showScreen(
     app,

@@ -91,14 +91,14 @@ describe('the screens fetched ahead', () => {
       laidOut += changes.filter((change) => change.addedNodes.length > 0).length;
       formLaidOut ||= added.some((node) => node.querySelector('.wheel-form #listaopciones select'));
     }).observe(section, { childList: true });
-    let turn = 0;
-    for (; turns.length > 0; turn++) {
+    while (turns.length > 0) {
+      const earlier = laidOut;
       turns.shift()?.();
       await settle();
-      // One piece each time, gone again before the turn ends.
-      expect([laidOut, section.childElementCount]).toEqual([turn + 1, 0]);
+      // One piece at most each time, gone again before the turn ends.
+      expect([laidOut - earlier <= 1, section.childElementCount]).toEqual([true, 0]);
     }
-    expect(turn).toBeGreaterThan(5);
+    expect(laidOut).toBeGreaterThan(5);
     expect(formLaidOut).toBe(true);
     expect(app.content.innerHTML).toBe(before);
   });

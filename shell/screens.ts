@@ -6,13 +6,18 @@
 import '../saved/lists';
 import type { App } from '../core/app';
 import { rehearseLists } from '../saved/list-rehearsal';
-import { formSample } from '../wheel/screens';
+import { formSample, makeFormAhead } from '../wheel/screens';
 
 export { screenTextsFor } from '../core/screen-texts';
 export { siono, tarotsiono, yesno, yesnotarot } from '../oracles/readings';
 export { leerpregunta, leerueda } from '../saved/lists';
 export { askrueda, openWheelLink } from '../wheel/screens';
 
-/** What is laid out once out of sight ahead of first use: the saved lists and the decision form. */
-export const rehearseScreens = (app: App, whenIdle: (run: () => void) => void): void =>
+/**
+ * What is done ahead of first use, a piece at each idle moment: the saved lists and the decision
+ * form laid out once out of sight, and the wheel forms made.
+ */
+export const rehearseScreens = (app: App, whenIdle: (run: () => void) => void): void => {
   rehearseLists(app, whenIdle, [formSample(app)]);
+  for (const decision of [false, true]) whenIdle(() => makeFormAhead(app, decision));
+};

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingContext } from '../platform/testing/surfaces';
+import { keepLastWheel } from '../saved/last-wheel';
 import { OnAppBackButton } from '../shell/back-button';
 import { reloadApp, startedApp, type TestApp } from '../testing/app';
+import { soundKey } from './feel';
 import { liveInterval, liveWheelId } from './live-wheel';
 import { resetWheelBeingAnimated } from './rotelva';
-import { askrueda, formSample } from './screens';
+import { askrueda, formSample, makeFormAhead } from './screens';
 
 const spinTime = 8100;
 const frame = 17;
@@ -292,5 +294,66 @@ describe('the decision form laid out ahead', () => {
     const shown = texts(section(app));
     expect(shown.size).toBeGreaterThan(5);
     expect([...shown].filter((kind) => !texts(sample).has(kind))).toEqual([]);
+  });
+});
+
+describe('the wheel forms made ahead', () => {
+  /** The elements made while `run` runs. */
+  const made = (run: () => void): number => {
+    let count = 0;
+    const make = document.createElement.bind(document);
+    const counting = (tag: string) => {
+      count++;
+      return make(tag);
+    };
+    Object.assign(document, { createElement: counting });
+    try {
+      run();
+    } finally {
+      Object.assign(document, { createElement: make });
+    }
+    return count;
+  };
+
+  it('are only put in the page by the tap, and work as one made there', () => {
+    const { app, live } = appWithSurfaces();
+    for (const decision of [false, true]) makeFormAhead(app, decision);
+    // The next spin's surface is all the tap makes.
+    expect(made(() => askrueda(app, 1))).toBe(1);
+    app.platform.clock.advance(frame);
+    expect(paints(live)).toBe(1);
+    type(fields(app)[0], 'Pizza');
+    type(fields(app)[1], 'Sushi');
+    spin(app, 100);
+    expect(section(app).querySelector('.wheel-answer')?.textContent?.trim()).toMatch(/^(Pizza|Sushi)$/);
+    expect(made(() => askrueda(app, 0))).toBe(1);
+    expect(section(app).querySelector('#botonspin')).not.toBeNull();
+  });
+
+  it('are each shown once: the next opening makes its form afresh', () => {
+    const { app } = appWithSurfaces();
+    makeFormAhead(app, true);
+    askrueda(app, 1);
+    type(fields(app)[0], 'Pizza');
+    expect(made(() => askrueda(app, 1))).toBeGreaterThan(10);
+    expect(fields(app).map((field) => field.value)).toEqual(['', '', '', '', '']);
+  });
+
+  it.each([
+    [
+      'the last wheel kept',
+      (app: TestApp) => keepLastWheel(app.platform.store, { pregunta: '', lines: ['Té'], weights: [1] }),
+    ],
+    ['the sound turned off', (app: TestApp) => app.platform.store.setItem(soundKey, 'off')],
+  ])('are not shown once what they show has changed: %s', (_, change) => {
+    const { app } = appWithSurfaces();
+    const fresh = startedApp(app.platform);
+    change(fresh);
+    askrueda(fresh, 1);
+    const expected = section(fresh).innerHTML;
+    makeFormAhead(app, true);
+    change(app);
+    askrueda(app, 1);
+    expect(section(app).innerHTML).toBe(expected);
   });
 });

@@ -14,7 +14,10 @@ export function soundIsOn(store: Store): boolean {
   return store.getItem(soundKey) !== 'off';
 }
 
-/** The sound switch of a wheel form. A store that refuses the write leaves the switch as turned, for now. */
+/**
+ * The sound switch of a wheel form; its form readies the sound when shown with it on. A store that
+ * refuses the write leaves the switch as turned, for now.
+ */
 export function soundSwitch(app: App): HTMLElement {
   const { store, sound } = app.platform;
   const input = h('input', {
@@ -26,7 +29,6 @@ export function soundSwitch(app: App): HTMLElement {
     trySave(app, () => store.setItem(soundKey, input.checked ? 'on' : 'off'));
     if (input.checked) sound.prepare();
   });
-  if (input.checked) sound.prepare();
   return h(
     'p',
     { class: 'centre' },

@@ -34,17 +34,24 @@ export const liveWheelId = 'ruedaviva';
 /** Ms between two drawings while the lines keep changing. */
 export const liveInterval = 100;
 
-/** The spinning wheel's surface size: 90 % of the view wide, 45 % of it high. */
-export function wheelSize(app: App): [number, number] {
-  return [Math.floor(0.9 * app.wheel.anchopantalla), Math.floor(0.45 * app.wheel.altopantalla)];
+/** The spinning wheel's surface size in a view of `width` and `height`: 90 % of it wide, 45 % of it high. */
+export function wheelSize(
+  app: App,
+  [width, height] = [app.wheel.anchopantalla, app.wheel.altopantalla],
+): [number, number] {
+  return [Math.floor(0.9 * width), Math.floor(0.45 * height)];
 }
 
 /**
  * The drawing of the wheel of the lines typed under `form`, and what asks for a new drawing at the
- * next frame; the spinning wheel's size is worked out as the spin will.
+ * next frame; the spinning wheel's size is worked out as the spin will, for a view of `view`.
  */
-export function liveWheel(app: App, form: ParentNode): [canvas: HTMLCanvasElement, changed: () => void] {
-  const [width, height] = wheelSize(app);
+export function liveWheel(
+  app: App,
+  form: ParentNode,
+  view: [number, number],
+): [canvas: HTMLCanvasElement, changed: () => void] {
+  const [width, height] = wheelSize(app, view);
   const canvas = h('canvas', {
     id: liveWheelId,
     class: 'live-wheel',

@@ -3,7 +3,7 @@
 import { campospregunta, rateOrShare } from '../answer/footer';
 import { type App, Scene } from '../core/app';
 import { anotherReadingButton } from '../core/go-home';
-import { announce, borrarbotones, readingSection, showScreen } from '../core/screen';
+import { announce, readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h, replaceChildren } from '../platform/dom';
@@ -13,7 +13,7 @@ import type { SavedWheel } from '../saved/wheel-records';
 import { readWheel } from '../saved/wheel-records';
 import { inputnombrerueda } from '../saved/wheel-save-form';
 import { buildAppWheel } from './app-wheel';
-import { celebrate, soundSwitch, tickAsItTurns } from './feel';
+import { celebrate, soundIsOn, soundSwitch, tickAsItTurns } from './feel';
 import { followWheel, historyView } from './history';
 import { drawTyped, liveWheel, wheelSize } from './live-wheel';
 import { optionList, typedLines } from './option-list';
@@ -62,8 +62,50 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   // (A line without a weight counts once.)
   state.opcionesgrabadas = saved === undefined ? [] : [...lines];
   state.pesosgrabados = saved === undefined ? [] : [...weights];
-  borrarbotones(app);
-  const editor = decision ? decisionEditor(app, lines, weights, !loaded) : null;
+  const made = (!loaded && takeFormAhead(app, decision)) || makeForm(app, decision, lines, weights, !loaded);
+  showScreen(app, made.shown);
+  // The first drawing once the surface stands in the page.
+  made.drawLive?.();
+  if (soundIsOn(app.platform.store)) app.platform.sound.prepare();
+  // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
+  // frame on a slow phone: both are done while the form is on show.
+  state.surfaceAhead = { canvas: wheelSurface(app) };
+  app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
+}
+
+/** A wheel form made, not yet shown, and what it was made for. */
+interface MadeForm {
+  /** Its kind, language, view size, sound switch and, for the decision form, the last wheel offered. */
+  key: string;
+  shown: HTMLElement;
+  drawLive?: () => void;
+}
+
+/** The view size a form is made for, as `showForm` reads it. */
+function viewSize(app: App): [number, number] {
+  return [app.platform.view.width(), app.platform.view.height()];
+}
+
+function formKey(app: App, decision: boolean, [width, height]: [number, number]): string {
+  const store = app.platform.store;
+  const last = decision ? JSON.stringify(readLastWheel(store)) : '';
+  return [decision, app.idiomacliente, width, height, soundIsOn(store), last].join('|');
+}
+
+/**
+ * The wheel form of these lines for a view of `size`. Made in the tap or ahead of it: it reads
+ * the store and the view but changes neither.
+ */
+function makeForm(
+  app: App,
+  decision: boolean,
+  lines: readonly string[],
+  weights: readonly number[],
+  empty: boolean,
+  size: [number, number] = [app.wheel.anchopantalla, app.wheel.altopantalla],
+): MadeForm {
+  const key = formKey(app, decision, size);
+  const editor = decision ? decisionEditor(app, lines, weights, empty, size) : null;
   const form = app.texts.preguntadelarueda({
     optionList: editor?.[0] ?? optionList(lines, false, app.texts),
     soundSwitch: soundSwitch(app),
@@ -73,13 +115,30 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   });
   const shown = h('div', { class: 'wheel-form' }, form);
   showOptionsHeading(shown, decision);
-  showScreen(app, shown);
-  // The first drawing once the surface stands in the page.
-  editor?.[1]();
-  // Making a surface of a wheel's size, and drawing the wheel on it, is most of a spin's first
-  // frame on a slow phone: both are done while the form is on show.
-  state.surfaceAhead = { canvas: wheelSurface(app) };
-  app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
+  return { key, shown, drawLive: editor?.[1] };
+}
+
+/** Each app's forms made ahead, one of each kind: the form with its own lines, as home opens it. */
+const formsAhead = new WeakMap<App, Map<boolean, MadeForm>>();
+
+/**
+ * Makes the empty form of this kind ahead of its opening, for an idle moment: the tap that opens it
+ * then only puts it in the page.
+ */
+export function makeFormAhead(app: App, decision: boolean): void {
+  const lines = decision ? app.texts.opcionesotras : app.texts.opcionesiono;
+  const made = formsAhead.get(app) ?? new Map<boolean, MadeForm>();
+  made.set(decision, makeForm(app, decision, lines, [], true, viewSize(app)));
+  formsAhead.set(app, made);
+}
+
+/** The form of this kind made ahead, once, if it was made for what the form would show now. */
+function takeFormAhead(app: App, decision: boolean): MadeForm | undefined {
+  const made = formsAhead.get(app)?.get(decision);
+  formsAhead.get(app)?.delete(decision);
+  return made?.key === formKey(app, decision, [app.wheel.anchopantalla, app.wheel.altopantalla])
+    ? made
+    : undefined;
 }
 
 /**
@@ -117,9 +176,10 @@ function decisionEditor(
   lines: readonly string[],
   weights: readonly number[],
   empty: boolean,
+  size: [number, number],
 ): [area: HTMLElement, drawLive: () => void] {
   const area = h('div');
-  const [live, drawLive] = liveWheel(app, area);
+  const [live, drawLive] = liveWheel(app, area, size);
   const clock = app.platform.clock;
   // No timer has the handle 0.
   let later = 0;
