@@ -52,17 +52,18 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   const state = app.wheel;
   app.escenas = Scene.questionForm;
   state.sumatorio = decision ? 11 : 0;
-  state.anchopantalla = app.platform.view.width();
-  state.altopantalla = app.platform.view.height();
+  const size = viewSize(app);
+  [state.anchopantalla, state.altopantalla] = size;
   state.loadedWheel = saved;
   state.loadedName = loaded?.nombreruleta ?? '';
-  const lines = loaded?.options ?? (decision ? app.texts.opcionesotras : app.texts.opcionesiono);
+  const lines = loaded?.options ?? emptyLines(app, decision);
   const weights = loaded?.weights ?? [];
   // Only a saved wheel played unchanged goes without a save button; a link's wheel is not saved yet.
   // (A line without a weight counts once.)
   state.opcionesgrabadas = saved === undefined ? [] : [...lines];
   state.pesosgrabados = saved === undefined ? [] : [...weights];
-  const made = (!loaded && takeFormAhead(app, decision)) || makeForm(app, decision, lines, weights, !loaded);
+  const made =
+    (!loaded && takeFormAhead(app, decision, size)) || makeForm(app, decision, lines, weights, !loaded, size);
   showScreen(app, made.shown);
   // The first drawing once the surface stands in the page.
   made.drawLive?.();
@@ -73,19 +74,23 @@ function showForm(app: App, decision: boolean, loaded: SavedWheel | null, saved?
   app.platform.clock.setTimeout(() => drawAhead(app), aheadDelay);
 }
 
-/** A wheel form made, not yet shown, and what it was made for. */
+/** A wheel form made, not yet shown. */
 interface MadeForm {
-  /** Its kind, language, view size, sound switch and, for the decision form, the last wheel offered. */
-  key: string;
   shown: HTMLElement;
   drawLive?: () => void;
 }
 
-/** The view size a form is made for, as `showForm` reads it. */
+/** The lines of a form opened from home: the decision form's blank ones, or the yes/no wheel's. */
+function emptyLines(app: App, decision: boolean): readonly string[] {
+  return decision ? app.texts.opcionesotras : app.texts.opcionesiono;
+}
+
+/** The view size a form is made for. */
 function viewSize(app: App): [number, number] {
   return [app.platform.view.width(), app.platform.view.height()];
 }
 
+/** What a form shows besides its lines: kind, language, view size, sound switch, the last wheel offered. */
 function formKey(app: App, decision: boolean, [width, height]: [number, number]): string {
   const store = app.platform.store;
   const last = decision ? JSON.stringify(readLastWheel(store)) : '';
@@ -102,9 +107,8 @@ function makeForm(
   lines: readonly string[],
   weights: readonly number[],
   empty: boolean,
-  size: [number, number] = [app.wheel.anchopantalla, app.wheel.altopantalla],
+  size: [number, number],
 ): MadeForm {
-  const key = formKey(app, decision, size);
   const editor = decision ? decisionEditor(app, lines, weights, empty, size) : null;
   const form = app.texts.preguntadelarueda({
     optionList: editor?.[0] ?? optionList(lines, false, app.texts),
@@ -115,30 +119,32 @@ function makeForm(
   });
   const shown = h('div', { class: 'wheel-form' }, form);
   showOptionsHeading(shown, decision);
-  return { key, shown, drawLive: editor?.[1] };
+  return { shown, drawLive: editor?.[1] };
 }
 
-/** Each app's forms made ahead, one of each kind: the form with its own lines, as home opens it. */
-const formsAhead = new WeakMap<App, Map<boolean, MadeForm>>();
+/** Each app's forms made ahead, one of each kind, as home opens it, under the key of what it shows. */
+const formsAhead = new WeakMap<App, Map<boolean, MadeForm & { key: string }>>();
 
 /**
  * Makes the empty form of this kind ahead of its opening, for an idle moment: the tap that opens it
  * then only puts it in the page.
  */
 export function makeFormAhead(app: App, decision: boolean): void {
-  const lines = decision ? app.texts.opcionesotras : app.texts.opcionesiono;
-  const made = formsAhead.get(app) ?? new Map<boolean, MadeForm>();
-  made.set(decision, makeForm(app, decision, lines, [], true, viewSize(app)));
+  const size = viewSize(app);
+  const made = formsAhead.get(app) ?? new Map();
+  made.set(decision, {
+    ...makeForm(app, decision, emptyLines(app, decision), [], true, size),
+    key: formKey(app, decision, size),
+  });
   formsAhead.set(app, made);
 }
 
 /** The form of this kind made ahead, once, if it was made for what the form would show now. */
-function takeFormAhead(app: App, decision: boolean): MadeForm | undefined {
-  const made = formsAhead.get(app)?.get(decision);
-  formsAhead.get(app)?.delete(decision);
-  return made?.key === formKey(app, decision, [app.wheel.anchopantalla, app.wheel.altopantalla])
-    ? made
-    : undefined;
+function takeFormAhead(app: App, decision: boolean, size: [number, number]): MadeForm | undefined {
+  const ahead = formsAhead.get(app);
+  const made = ahead?.get(decision);
+  ahead?.delete(decision);
+  return made?.key === formKey(app, decision, size) ? made : undefined;
 }
 
 /**
