@@ -80,5 +80,8 @@ export function windowView(win: Window, scrolling: ScrollBehavior, frame: Elemen
     afterFirstPaint(run) {
       void painted.then(run);
     },
+    afterNextPaint(run) {
+      win.requestAnimationFrame(() => win.setTimeout(run, 0));
+    },
   };
 }
