@@ -43,6 +43,10 @@ export function announce(app: App, shown: Node): void {
 
 /** Removes the three rows of home entries and the storage notice, each only if present; header, rule and section stay. */
 export function borrarbotones(app: App): void {
+  // The entry just tapped has the focus: taken away with it, the browser lays the page out once
+  // more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
+  const focused = app.content.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused.closest('.home-row')) focused.blur();
   for (const id of ['botontirada', 'botontirada1', 'botontirada2', 'avisoalmacen']) {
     app.content.querySelector(`#${id}`)?.remove();
     app.content.querySelector(`.after-${id}`)?.remove();

@@ -3,6 +3,7 @@ import { RecordingContext } from '../platform/testing/surfaces';
 import { keepLastWheel } from '../saved/last-wheel';
 import { OnAppBackButton } from '../shell/back-button';
 import { reloadApp, startedApp, type TestApp } from '../testing/app';
+import { elementsMade } from '../testing/elements';
 import { soundKey } from './feel';
 import { liveInterval, liveWheelId } from './live-wheel';
 import { resetWheelBeingAnimated } from './rotelva';
@@ -298,35 +299,18 @@ describe('the decision form laid out ahead', () => {
 });
 
 describe('the wheel forms made ahead', () => {
-  /** The elements made while `run` runs. */
-  const made = (run: () => void): number => {
-    let count = 0;
-    const make = document.createElement.bind(document);
-    const counting = (tag: string) => {
-      count++;
-      return make(tag);
-    };
-    Object.assign(document, { createElement: counting });
-    try {
-      run();
-    } finally {
-      Object.assign(document, { createElement: make });
-    }
-    return count;
-  };
-
   it('are only put in the page by the tap, and work as one made there', () => {
     const { app, live } = appWithSurfaces();
     for (const decision of [false, true]) makeFormAhead(app, decision);
     // The next spin's surface is all the tap makes.
-    expect(made(() => askrueda(app, 1))).toBe(1);
+    expect(elementsMade(() => askrueda(app, 1))).toBe(1);
     app.platform.clock.advance(frame);
     expect(paints(live)).toBe(1);
     type(fields(app)[0], 'Pizza');
     type(fields(app)[1], 'Sushi');
     spin(app, 100);
     expect(section(app).querySelector('.wheel-answer')?.textContent?.trim()).toMatch(/^(Pizza|Sushi)$/);
-    expect(made(() => askrueda(app, 0))).toBe(1);
+    expect(elementsMade(() => askrueda(app, 0))).toBe(1);
     expect(section(app).querySelector('#botonspin')).not.toBeNull();
   });
 
@@ -335,7 +319,7 @@ describe('the wheel forms made ahead', () => {
     makeFormAhead(app, true);
     askrueda(app, 1);
     type(fields(app)[0], 'Pizza');
-    expect(made(() => askrueda(app, 1))).toBeGreaterThan(10);
+    expect(elementsMade(() => askrueda(app, 1))).toBeGreaterThan(10);
     expect(fields(app).map((field) => field.value)).toEqual(['', '', '', '', '']);
   });
 
