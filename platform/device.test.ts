@@ -135,20 +135,29 @@ describe('BrowserDevice and the history', () => {
   });
 
   it.each([
-    ['a mouse press', 'pointerdown', { pointerType: 'mouse' }, 1],
-    ['a finger put down', 'pointerdown', { pointerType: 'touch' }, 0],
-    ['a finger lifted', 'pointerup', { pointerType: 'touch' }, 1],
-    ['a mouse released', 'pointerup', { pointerType: 'mouse' }, 0],
-    ['a click', 'click', {}, 1],
-    ['a letter typed', 'keydown', { key: 'a' }, 1],
-    ['Alt, the start of Alt+Left', 'keydown', { key: 'Alt' }, 0],
-    ['an Alt shortcut', 'keydown', { key: 'ArrowLeft', altKey: true }, 0],
-    ['Escape, the back key', 'keydown', { key: 'Escape' }, 0],
-    ['a move of the pointer', 'pointermove', { pointerType: 'mouse' }, 0],
-  ])('%s: an entry only in an event every engine takes as a gesture', (_what, type, init, made) => {
+    ['a mouse press', [['pointerdown', { pointerType: 'mouse' }]], 1],
+    ['a finger put down', [['pointerdown', { pointerType: 'touch' }]], 0],
+    [
+      'a finger lifted',
+      [
+        ['pointerdown', { pointerType: 'touch' }],
+        ['pointerup', { pointerType: 'touch' }],
+      ],
+      0,
+    ],
+    ["the mouse press of a finger's tap", [['pointerdown', { pointerType: 'touch' }], ['mousedown']], 1],
+    ["a mouse's own press, pointer and mouse", [['pointerdown', { pointerType: 'mouse' }], ['mousedown']], 1],
+    ['a mouse released', [['pointerup', { pointerType: 'mouse' }]], 0],
+    ['a click', [['click']], 1],
+    ['a letter typed', [['keydown', { key: 'a' }]], 1],
+    ['Alt, the start of Alt+Left', [['keydown', { key: 'Alt' }]], 0],
+    ['an Alt shortcut', [['keydown', { key: 'ArrowLeft', altKey: true }]], 0],
+    ['Escape, the back key', [['keydown', { key: 'Escape' }]], 0],
+    ['a move of the pointer', [['pointermove', { pointerType: 'mouse' }]], 0],
+  ] as const)('%s: an entry only in an event every engine takes as a gesture', (_what, events, made) => {
     const win = new FakeWindow(1);
     deviceOn(win);
-    win.user(type, init);
+    for (const [type, init] of events) win.user(type, init);
     expect(win.entries).toHaveLength(2 + made);
   });
 

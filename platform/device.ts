@@ -59,13 +59,16 @@ export function browserDevice(win: Window): Device {
 
   takeEntry();
   watch();
+  /** The kind of pointer that last pressed: a finger's tap brings a mouse press of its own. */
+  let pressedBy = '';
   // One more entry on top, inside the gesture on hand; the entries above the one on show are dropped.
   const arm = (event: Event) => {
-    if (!leaving && height < armedEntries && isActivation(event))
+    if (event.type === 'pointerdown') pressedBy = (event as PointerEvent).pointerType;
+    if (!leaving && height < armedEntries && isActivation(event, pressedBy))
       history.pushState({ [marker]: ++height }, '');
   };
   // Capture, so that a tap whose own handler reloads the page still leaves its entries behind.
-  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown']) {
+  for (const type of ['pointerdown', 'mousedown', 'click', 'keydown']) {
     win.addEventListener(type, arm, { capture: true });
   }
   win.addEventListener('popstate', (event) => {
@@ -149,11 +152,15 @@ function heightOf(state: { [marker]?: unknown } | null): number | null {
 
 /**
  * An event that counts as the user's gesture in every engine, so an entry made in it is kept: a
- * mouse press, a finger or pen lifted, a click, or a key that is neither a modifier nor Escape (the
- * back key itself) nor part of a shortcut such as the browser's Alt+Left. Only the four kinds of
- * event the device listens to for it come here.
+ * mouse press, the mouse press a finger's or pen's tap brings once lifted, a click, or a key that
+ * is neither a modifier nor Escape (the back key itself) nor part of a shortcut such as the
+ * browser's Alt+Left. Only the four kinds of event the device listens to for it come here.
+ *
+ * A finger's entry is made in its tap's mouse press, not on the lift itself: the browser holds the
+ * tap back until it has taken an entry made on the lift (some 8 ms at full speed, the wait before
+ * the click of every first tap), where the mouse press comes with the click, after the wait.
  */
-function isActivation(event: Event): boolean {
+function isActivation(event: Event, pressedBy: string): boolean {
   // A click a script sends (a file chooser opened for a button) is no gesture, and an entry made in
   // it would be skipped.
   if (!event.isTrusted) return false;
@@ -162,8 +169,10 @@ function isActivation(event: Event): boolean {
     const key = event as KeyboardEvent;
     return !(key.altKey || key.ctrlKey || key.metaKey || key.isComposing || modifierKey.test(key.key));
   }
-  // A mouse counts on its press, a finger or pen once lifted.
-  return type === 'click' || (type === 'pointerdown') === ((event as PointerEvent).pointerType === 'mouse');
+  if (type === 'pointerdown') return (event as PointerEvent).pointerType === 'mouse';
+  // A mouse's own press has had its entry from the pointer.
+  if (type === 'mousedown') return pressedBy !== 'mouse' && pressedBy !== '';
+  return type === 'click';
 }
 
 const modifierKey = /^(Alt|AltGraph|CapsLock|Control|Escape|Fn|Meta|OS|Shift)$/;
