@@ -297,17 +297,23 @@ const journeys = [
           (event) => sessionStorage.setItem('tapAt', String(performance.timeOrigin + event.timeStamp)),
           { capture: true },
         );
-        addEventListener('click', () => {
-          const tapAt = Number(sessionStorage.getItem('tapAt'));
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              sessionStorage.setItem(
-                'switchPainted',
-                String(performance.timeOrigin + performance.now() - tapAt),
-              );
-            }, 0),
-          );
-        });
+        // Capture, ahead of the app's own handler: the frame's end is then the first thing after
+        // the frame, not after what the app leaves for once it is painted (the reload among them).
+        addEventListener(
+          'click',
+          () => {
+            const tapAt = Number(sessionStorage.getItem('tapAt'));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                sessionStorage.setItem(
+                  'switchPainted',
+                  String(performance.timeOrigin + performance.now() - tapAt),
+                );
+              }, 0),
+            );
+          },
+          { capture: true },
+        );
       });
       await fingerTap(page, await pointOn(page.locator('#botonidioma')));
       await page.waitForFunction(() => sessionStorage.getItem('reloadTook'), null, { timeout: 20_000 });
