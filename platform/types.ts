@@ -187,8 +187,6 @@ export interface View {
   scrollToTop(scroller: Element): void;
   /** Runs `run` once the page has painted its first text, at once when it already has. */
   afterFirstPaint(run: () => void): void;
-  /** Runs `run` once the next frame is on screen, for work that need not hold it up. */
-  afterNextPaint(run: () => void): void;
 }
 
 export interface DataFiles {

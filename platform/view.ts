@@ -80,8 +80,5 @@ export function windowView(win: Window, scrolling: ScrollBehavior, frame: Elemen
     afterFirstPaint(run) {
       void painted.then(run);
     },
-    afterNextPaint(run) {
-      win.requestAnimationFrame(() => win.setTimeout(run, 0));
-    },
   };
 }

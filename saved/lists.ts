@@ -1,5 +1,5 @@
 // Both saved lists, fetched as one file on first use: they share most of their code, and one
 // file compresses better than two.
 
-export { leerpregunta, makeQuestionsAhead } from './questions-list';
-export { leerueda, makeWheelsAhead } from './wheels-list';
+export { leerpregunta } from './questions-list';
+export { leerueda } from './wheels-list';

@@ -4,7 +4,6 @@ import { type App, Scene } from '../core/app';
 import { readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { button, h } from '../platform/dom';
-import { makePageAhead, takePageAhead } from './page-ahead';
 import { afterSaves, listFoot } from './pager';
 import { questions, readQuestion, type SavedQuestion } from './question-records';
 import { shortened, shownLength } from './shortened';
@@ -75,25 +74,15 @@ function questionsPage(app: App, page: number): void {
   const numbers = questions.numbers(app.platform.store).slice(0, perPage * page + perPage);
   if (perPage * page > numbers.length) return;
   visualizar(app);
-  const shown = numbers.slice(perPage * page);
-  showScreen(app, (page === 0 && takePageAhead(app, questions, shown)) || pageNodes(app, shown, page));
-  holdTaps(app, readingSection(app));
-}
-
-function pageNodes(app: App, numbers: readonly number[], page: number): Node[] {
   const store = app.platform.store;
-  const entries = numbers.flatMap((n) => entry(app, n, readQuestion(store, n), page));
-  return [
+  const entries = numbers.slice(perPage * page).flatMap((n) => entry(app, n, readQuestion(store, n), page));
+  showScreen(
+    app,
     h('div', { class: 'saved-list' }, entries),
     h('hr'),
-    ...listFoot(app, page, (next) => leerpregunta(app, next), 'questions'),
-  ];
-}
-
-/** Makes the list's first page for its next opening, at an idle moment on home. */
-export function makeQuestionsAhead(app: App): void {
-  const shown = questions.numbers(app.platform.store).slice(0, perPage);
-  makePageAhead(app, questions, shown, () => pageNodes(app, shown, 0));
+    listFoot(app, page, (next) => leerpregunta(app, next), 'questions'),
+  );
+  holdTaps(app, readingSection(app));
 }
 
 /** Deletes record N and shows page `page` again, with the offer to undo; the counter stays. */

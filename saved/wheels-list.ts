@@ -5,7 +5,6 @@ import { readingSection, showScreen } from '../core/screen';
 import { visualizar } from '../core/services';
 import { shareButton } from '../core/share';
 import { button, h } from '../platform/dom';
-import { makePageAhead, takePageAhead } from './page-ahead';
 import { afterSaves, listFoot } from './pager';
 import { shortened } from './shortened';
 import { holdTaps } from './tap-hold';
@@ -75,32 +74,22 @@ export function leerueda(app: App, p: number): void {
 
 function wheelsPage(app: App, p: number): void {
   app.escenas = Scene.savedList;
-  const numbers = wheels.numbers(app.platform.store);
+  const store = app.platform.store;
+  const numbers = wheels.numbers(store);
   if (!Number.isInteger(p) || p < 0 || pageSize * p > numbers.length) return;
   visualizar(app);
-  const shown = numbers.slice(pageSize * p, pageSize * p + pageSize);
-  showScreen(app, (p === 0 && takePageAhead(app, wheels, shown)) || pageNodes(app, shown, p));
-  holdTaps(app, readingSection(app));
-}
-
-function pageNodes(app: App, numbers: readonly number[], p: number): Node[] {
-  const store = app.platform.store;
   const cards: Node[] = [];
-  numbers.forEach((n, index) => {
+  numbers.slice(pageSize * p, pageSize * p + pageSize).forEach((n, index) => {
     if (index === 3) cards.push(h('hr', { class: 'row-end' }));
     cards.push(card(app, n, readWheel(store, n), readWheel(store, n, optionsOnCard)?.options ?? [], p));
   });
-  return [
+  showScreen(
+    app,
     h('div', { class: 'wheel-cards' }, cards),
     h('hr', { class: 'row-end' }),
-    ...listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
-  ];
-}
-
-/** Makes the list's first page for its next opening, at an idle moment on home. */
-export function makeWheelsAhead(app: App): void {
-  const shown = wheels.numbers(app.platform.store).slice(0, pageSize);
-  makePageAhead(app, wheels, shown, () => pageNodes(app, shown, 0));
+    listFoot(app, p, (next) => leerueda(app, next), 'wheels'),
+  );
+  holdTaps(app, readingSection(app));
 }
 
 /** Deletes wheel N (the counter stays) and shows page p again, with the offer to undo. */

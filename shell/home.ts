@@ -1,7 +1,6 @@
 // The home screen: header, rule, the six entries and the reading section `tirada`.
 
 import type { App } from '../core/app';
-import type { HomeCaptions } from '../core/catalogue';
 import { otratirada } from '../core/go-home';
 import { button, h } from '../platform/dom';
 import { preguntar } from './forms';
@@ -23,7 +22,7 @@ function picture(app: App, src: string, className: string): HTMLImageElement {
   return image;
 }
 
-function entry(app: App, src: string, caption: Text, action: () => void): HTMLButtonElement {
+function entry(app: App, src: string, caption: string, action: () => void): HTMLButtonElement {
   return button(
     [picture(app, src, 'entry-picture'), h('span', { class: 'entry-caption' }, caption)],
     action,
@@ -42,11 +41,9 @@ function entryRow(id: string, left: HTMLButtonElement, right: HTMLButtonElement)
 function storageNotice(app: App): HTMLElement[] {
   const { store, journal } = app.platform;
   if (store.lasting && journal.keeps) return [];
-  return [h('p', { id: 'avisoalmacen', class: 'storage-notice', attrs: { role: 'note' } }, noticeText(app))];
+  const text = store.lasting ? app.texts.avisodiario : app.texts.avisoalmacen;
+  return [h('p', { id: 'avisoalmacen', class: 'storage-notice', attrs: { role: 'note' } }, text)];
 }
-
-const noticeText = (app: App) =>
-  app.platform.store.lasting ? app.texts.avisodiario : app.texts.avisoalmacen;
 
 /** Puts the notice on the home screen on show, once the journal is found to keep nothing. */
 export function noticeUnkeptJournal(app: App): void {
@@ -56,97 +53,55 @@ export function noticeUnkeptJournal(app: App): void {
   rule.after(...storageNotice(app));
 }
 
-/** A home screen built, with what puts the current language's texts into it. */
-interface BuiltHome {
-  nodes: Node[];
-  reading: HTMLElement;
-  retext: (() => void)[];
-}
-
-/** Each home screen by its header. */
-const builtHomes = new WeakMap<Node, BuiltHome>();
-
-const flagOf = (spanish: boolean) => (spanish ? 'app/images/usa-ru.png' : 'app/images/espan-mex.png');
-
 export function homeScreen(app: App, language: LanguageSwitch): Node[] {
-  const retext: (() => void)[] = [];
-  /** A text of the screen that follows a change of language. */
-  const said = (key: keyof HomeCaptions): Text => {
-    const text = document.createTextNode(app.texts.home[key]);
-    retext.push(() => {
-      text.data = app.texts.home[key];
-    });
-    return text;
-  };
-  const spanish = () => app.idiomacliente === 'es';
-  const flag = picture(app, flagOf(spanish()), 'flag-icon');
-  const switchButton = button(
-    [flag, h('b', null, said('idioma'))],
-    () => (spanish() ? language.ingles(app) : language.spanol(app)),
-    { class: 'header-button', id: 'botonidioma', attrs: { lang: spanish() ? 'en' : 'es' } },
-  );
-  retext.push(() => {
-    switchButton.lang = spanish() ? 'en' : 'es';
-    // After the picture's own first source, should the page not have painted yet.
-    app.platform.view.afterFirstPaint(() => {
-      flag.src = flagOf(spanish());
-    });
-  });
+  const texts = app.texts;
+  const spanishOnShow = app.idiomacliente === 'es';
   const header = h(
     'div',
     { id: 'Inicio', class: 'header' },
     button(
-      [picture(app, 'app/images/iconHome.png', 'home-icon'), h('span', null, said('inicio'))],
+      [picture(app, 'app/images/iconHome.png', 'home-icon'), h('span', null, texts.home.inicio)],
       () => otratirada(app),
       { class: 'header-button', id: 'botoninicio' },
     ),
-    switchButton,
+    button(
+      [
+        picture(app, spanishOnShow ? 'app/images/usa-ru.png' : 'app/images/espan-mex.png', 'flag-icon'),
+        h('b', null, texts.home.idioma),
+      ],
+      () => (spanishOnShow ? language.ingles(app) : language.spanol(app)),
+      { class: 'header-button', id: 'botonidioma', attrs: { lang: spanishOnShow ? 'en' : 'es' } },
+    ),
   );
   const screens = app.screens;
-  const reading = h('div', { id: 'tirada', class: 'reading' });
-  const nodes = [
+  const notice = storageNotice(app);
+  return [
     header,
     h('hr', { class: 'header-rule' }),
-    ...storageNotice(app),
+    ...notice,
     // The tiles as WebP, at the size they are shown and a third of the PNGs of the same names kept
     // beside them: every browser the app runs in decodes it.
     ...entryRow(
       'botontirada1',
-      entry(app, 'app/images/icono-si-no.webp', said('ruedaSiNo'), () => screens.askrueda(app, 0)),
-      entry(app, 'app/images/icono-ruleta-decisiones.webp', said('ruedaDecisiones'), () =>
+      entry(app, 'app/images/icono-si-no.webp', texts.home.ruedaSiNo, () => screens.askrueda(app, 0)),
+      entry(app, 'app/images/icono-ruleta-decisiones.webp', texts.home.ruedaDecisiones, () =>
         screens.askrueda(app, 1),
       ),
     ),
     ...entryRow(
       'botontirada',
-      entry(app, 'app/images/icono-tarot.webp', said('tarot'), () => preguntar(app, 0)),
-      entry(app, 'app/images/icono-bola.webp', said('bola'), () => preguntar(app, 1)),
+      entry(app, 'app/images/icono-tarot.webp', texts.home.tarot, () => preguntar(app, 0)),
+      entry(app, 'app/images/icono-bola.webp', texts.home.bola, () => preguntar(app, 1)),
     ),
     ...entryRow(
       'botontirada2',
-      entry(app, 'app/images/icono-ruletas-guardadas.webp', said('misRuedas'), () =>
+      entry(app, 'app/images/icono-ruletas-guardadas.webp', texts.home.misRuedas, () =>
         screens.leerueda(app, 0),
       ),
-      entry(app, 'app/images/icono-historial.webp', said('misPreguntas'), () => screens.leerpregunta(app, 0)),
+      entry(app, 'app/images/icono-historial.webp', texts.home.misPreguntas, () =>
+        screens.leerpregunta(app, 0),
+      ),
     ),
-    reading,
+    h('div', { id: 'tirada', class: 'reading' }),
   ];
-  builtHomes.set(header, { nodes, reading, retext });
-  return nodes;
-}
-
-/**
- * Puts the current language's texts into the home screen on show, in place of building it anew:
- * a slow phone then lays out and paints only the texts that changed. False, changing nothing, when
- * the content area holds anything but a whole home screen with nothing read yet.
- */
-export function retextHome(app: App): boolean {
-  const header = app.content.firstChild;
-  const home = header && builtHomes.get(header);
-  if (!home || home.reading.firstChild || home.nodes.some((node) => node.parentNode !== app.content))
-    return false;
-  for (const step of home.retext) step();
-  const notice = app.content.querySelector('#avisoalmacen');
-  if (notice) notice.textContent = noticeText(app);
-  return true;
 }

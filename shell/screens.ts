@@ -6,7 +6,6 @@
 import '../saved/lists';
 import type { App } from '../core/app';
 import { rehearseLists } from '../saved/list-rehearsal';
-import { makeQuestionsAhead, makeWheelsAhead } from '../saved/lists';
 import { formSample, makeFormAhead } from '../wheel/screens';
 
 export { screenTextsFor } from '../core/screen-texts';
@@ -16,11 +15,9 @@ export { askrueda, openWheelLink } from '../wheel/screens';
 
 /**
  * What is done ahead of first use, a piece at each idle moment: the saved lists and the decision
- * form laid out once out of sight, and the wheel forms and the lists' first pages made.
+ * form laid out once out of sight, and the wheel forms made.
  */
 export const rehearseScreens = (app: App, whenIdle: (run: () => void) => void): void => {
   rehearseLists(app, whenIdle, [formSample(app)]);
   for (const decision of [false, true]) whenIdle(() => makeFormAhead(app, decision));
-  whenIdle(() => makeQuestionsAhead(app));
-  whenIdle(() => makeWheelsAhead(app));
 };

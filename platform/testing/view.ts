@@ -24,12 +24,4 @@ export class FixedView implements View {
   afterFirstPaint(run: () => void): void {
     run();
   }
-  /** What waits for the next frame; `paint` runs it. */
-  readonly waiting: (() => void)[] = [];
-  afterNextPaint(run: () => void): void {
-    this.waiting.push(run);
-  }
-  paint(): void {
-    for (const run of this.waiting.splice(0)) run();
-  }
 }
