@@ -121,17 +121,15 @@ export function restoreSaved(keeper: Keeper, done: (error: unknown) => void): vo
         const at = writtenAt(key);
         const stored = store.getItem(key);
         const given = mark?.n?.[kind.counter];
+        const givenAlone =
+          mark && given !== undefined && Number(key.slice(kind.prefix.length)) > given && at <= (mark.t ?? 0);
         // Above the numbers given when the store began alone, an older entry that the store holds
         // something else under, or nothing once it changed it, is another record than the store's.
-        if (
-          mark &&
-          value !== null &&
-          given !== undefined &&
-          Number(key.slice(kind.prefix.length)) > given &&
-          at <= (mark.t ?? 0) &&
-          (stored === null ? key in mark.k : stored !== value)
-        )
+        if (givenAlone && value !== null && (stored === null ? key in mark.k : stored !== value))
           homeless.push([key, value, kind]);
+        // And an older entry of nothing there (a save the store refused, taken out again) is not
+        // to take away the record the store gave that number alone.
+        else if (givenAlone && value === null && stored !== null) drop.push(key);
         else if (mark && at <= Math.max(mark.all ?? -1, mark.k[key] ?? -1)) drop.push(key);
         else if (stored !== value) put(key, value);
         else if (settled(key)) drop.push(key);

@@ -730,13 +730,34 @@ const lostSteps: Action[] = [
   { do: 'kill', back: 0, hang: false },
 ];
 
+// A save the full store refused (the journal's entry for it taken out again), then the same
+// number given to a save made without the journal once the store had room: it is still there
+// after the next start with the journal. As the property found it: the ball from home, its
+// answer, the save refused, then saved again without the journal, and another reading.
+const refusedThenAlone: [Start, Action[]] = [
+  { seed: 0, language: 'es-ES', full: true, tabs: 1, saved: { launch: null, questions: [], wheels: [] } },
+  [
+    { do: 'tap', pick: 963035889, pause: 0 },
+    { do: 'tap', pick: 0, pause: 0 },
+    { do: 'tap', pick: 0, pause: 500 },
+    { do: 'paste', pick: 0, text: ' ' },
+    { do: 'tap', pick: 0, pause: 500 },
+    { do: 'journal', state: 'missing' },
+    { do: 'storage', full: false },
+    { do: 'tap', pick: 0, pause: 0 },
+    { do: 'journal', state: 'working' },
+    { do: 'tap', pick: 0, pause: 0 },
+    { do: 'wait', ms: 0 },
+  ],
+];
+
 describe('any sequence of use', () => {
   it(`keeps every promise over ${runs} sessions of up to ${steps} steps`, { timeout: 600_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(start, session, (begin, steps) => runSession(trap, begin, steps)),
       {
         numRuns: runs,
-        examples: replay.seed === undefined ? [[lostAfterAloneStart, lostSteps]] : [],
+        examples: replay.seed === undefined ? [[lostAfterAloneStart, lostSteps], refusedThenAlone] : [],
         ...replay,
       },
     );
