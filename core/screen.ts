@@ -1,6 +1,6 @@
 // Helpers every screen uses: the reading section and taking away the home entries.
 
-import { type Child, replaceChildren } from '../platform/dom';
+import { type Child, releaseFocus, replaceChildren } from '../platform/dom';
 import type { App } from './app';
 
 /** The reading section `tirada` of the screen on show: every screen has one, home too. */
@@ -43,12 +43,11 @@ export function announce(app: App, shown: Node): void {
 
 /** Removes the three rows of home entries and the storage notice, each only if present; header, rule and section stay. */
 export function borrarbotones(app: App): void {
-  // The entry just tapped has the focus: taken away with it, the browser lays the page out once
-  // more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
-  const focused = app.content.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && focused.closest('.home-row')) focused.blur();
   for (const id of ['botontirada', 'botontirada1', 'botontirada2', 'avisoalmacen']) {
-    app.content.querySelector(`#${id}`)?.remove();
+    const row = app.content.querySelector(`#${id}`);
+    // The entry just tapped has the focus.
+    if (row) releaseFocus(row);
+    row?.remove();
     app.content.querySelector(`.after-${id}`)?.remove();
   }
 }

@@ -51,12 +51,19 @@ export function append(parent: ParentNode, ...children: Child[]): void {
   parent.append(...nodes(children));
 }
 
+/**
+ * Lets go of the focus when it is inside `within`, which is about to go. Taking away the button
+ * just tapped while it has the focus has the browser lay out what goes once more first, which a
+ * slow phone's tap waits on. Letting go of the focus before costs none.
+ */
+export function releaseFocus(within: Element): void {
+  const focused = within.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused !== within && within.contains(focused)) focused.blur();
+}
+
 /** Replaces everything inside `parent` with `children`. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
-  // Taking away the button just tapped while it has the focus has the browser lay out what goes
-  // once more first, which a slow phone's tap waits on. Letting go of the focus before costs none.
-  const focused = parent.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && focused !== parent && parent.contains(focused)) focused.blur();
+  releaseFocus(parent);
   parent.replaceChildren(...nodes(children));
 }
 
