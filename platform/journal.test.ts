@@ -1,5 +1,5 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { type JournalOptions, openJournal, settleTime } from './journal';
 import { lazyJournal, type Run } from './lazy-journal';
 import { type Journal, type JournalEntries, StoreWriteError } from './types';
@@ -335,7 +335,16 @@ describe('the journal in trouble', () => {
     },
   );
 
-  it('a review drops entries that are not of ours, which a change never sees', async () => {
+  it.each([
+    ['read in one request', false],
+    ['read as keys and values apart', true],
+  ])('a review drops entries that are not of ours, which a change never sees (%s)', async (_, apart) => {
+    const prototype = IDBObjectStore.prototype as { getAllRecords?: unknown };
+    const inOne = prototype.getAllRecords;
+    if (apart) delete prototype.getAllRecords;
+    onTestFinished(() => {
+      prototype.getAllRecords = inOne;
+    });
     const factory = new IDBFactory();
     const journal = opened(
       () => factory,

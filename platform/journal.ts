@@ -177,6 +177,11 @@ function dropAll(entries: IDBObjectStore, all: readonly string[], drop: Readonly
   for (const key of drop) if (!read.has(key)) entries.delete(key);
 }
 
+/** Keys and values in one request: not in every browser yet. */
+interface WithRecords {
+  getAllRecords(): IDBRequest<{ key: IDBValidKey; value: unknown }[]>;
+}
+
 function transact(
   database: IDBDatabase,
   now: number,
@@ -233,6 +238,16 @@ function transact(
     } else if (keys === null) entries.delete(key);
   };
   if (keys === null) {
+    // One pass over the entries where the browser can: after a start has let go of thousands, each
+    // pass steps over every one of them until the disk is tidied.
+    const records = (entries as Partial<WithRecords>).getAllRecords?.call(entries);
+    if (records) {
+      records.onsuccess = () => {
+        for (const { key, value } of records.result) hold(key, value);
+        write();
+      };
+      return;
+    }
     const allKeys = entries.getAllKeys();
     const all = entries.getAll();
     all.onsuccess = () => {
