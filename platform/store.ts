@@ -19,7 +19,7 @@ export function openStore(
     storage = getStorage();
     storage.getItem('__store_probe__');
   } catch {
-    log('Storage is unavailable: nothing you save will be kept after the app closes.');
+    log('No storage: nothing saved will be kept after the app closes.');
     // Its values go when the app closes.
     const values = new Map<string, string>();
     return {

@@ -64,9 +64,7 @@ export interface Journal {
 
 export class StoreWriteError extends Error {
   constructor(key: string, cause?: unknown) {
-    super(`Could not save "${key}": the device storage refused the write (it may be full or disabled).`, {
-      cause,
-    });
+    super(`Could not save "${key}": the storage refused it`, { cause });
     this.name = 'StoreWriteError';
   }
 }
