@@ -63,11 +63,12 @@ setTimeout(() => {
   openLaunchLink(app);
 }, 0);
 
-// Once the page has loaded, its first screen is painted and the device is idle, the screens' code
-// is fetched ahead of the first tap. Fetched earlier, it would share the network with the first
-// screen: the load event can come before the first paint, start-up having a task of its own.
+// Once the page has loaded and its first screen is painted, the screens' code is fetched ahead of
+// the first tap, at an idle moment or soon after: start-up's tasks can keep the device busy for a
+// tenth of a second, and a quick first tap would wait on the fetch. Fetched earlier, it would share
+// the network with the first screen: the load event can come before the first paint.
 const idle = (run: () => void): void => whenIdle(window, run, 2000);
-const fetchAhead = () => idle(() => void fetchScreensAhead(app, idle).catch(() => {}));
+const fetchAhead = () => whenIdle(window, () => void fetchScreensAhead(app, idle).catch(() => {}), 20);
 window.addEventListener('load', () => platform.view.afterFirstPaint(fetchAhead), { once: true });
 
 // Linked once the first screen is painted: the browser fetches the manifest and an icon from it as
