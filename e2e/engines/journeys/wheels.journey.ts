@@ -142,6 +142,14 @@ describe(`the decision wheel in ${engine}`, () => {
           async () =>
             (await valuesOf(tab, '#listaopciones input')).slice(0, 3).join('|') === options.join('|'),
         );
+        // The small wheel above the lines is drawn the frame after they change.
+        await eventually('the live wheel drawn', () =>
+          tab.run(() => {
+            const canvas = document.querySelector('#ruedaviva') as HTMLCanvasElement;
+            const { width, height } = canvas;
+            return (canvas.getContext('2d')?.getImageData(width / 2, height / 4, 1, 1).data[3] ?? 0) > 0;
+          }),
+        );
         await tab.screenshot(`last-wheel-${language}`);
       }),
     );
