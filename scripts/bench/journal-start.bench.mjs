@@ -9,7 +9,9 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { median, serveApp, verdict } from './judge.mjs';
 
-const runs = 11;
+// A start's figure ranges ±10 ms about its median: with 11 runs a column, columns whose medians
+// of 31 stay 3-6 % apart were seen more than 10 % apart.
+const runs = 31;
 const saves = 5_000;
 const deletes = 20_000;
 /** The journal's figure may be this much above the empty journal's. */
