@@ -63,6 +63,18 @@ for (const idioma of ['es', 'en'] as const) {
         expect(row.spread).toBeLessThan(2);
         expect(row.right).toBeLessThanOrEqual((list?.x ?? 0) + (list?.width ?? 0));
       }
+      // The cut stands under its line, which keeps the width of the others.
+      const [cut, cutRow, cutField, otherField] = await page.evaluate(() =>
+        [
+          '#recorteopcion',
+          '#listaopciones li:nth-child(3) .option-row',
+          '#listaopciones li:nth-child(3) input',
+          '#listaopciones li:nth-child(1) input',
+        ].map((css) => (document.querySelector(css) as Element).getBoundingClientRect().toJSON() as DOMRect),
+      );
+      expect(cut.top).toBeGreaterThanOrEqual(cutRow.bottom - 1);
+      expect(cut.left).toBeGreaterThanOrEqual(cutField.left - 1);
+      expect(cutField.width).toBeCloseTo(otherField.width, 0);
       await fitsTheWidth(page, width);
       if (width === 360) expect(await findings(page)).toEqual([]);
       await page.locator('#listaopciones').scrollIntoViewIfNeeded();
