@@ -11,8 +11,10 @@ async function spinToTheEnd(page: Page): Promise<string> {
 
 async function typeLines(page: Page, lines: string[]): Promise<void> {
   const fields = page.locator('#listaopciones input.option-field');
+  // Counted once the form is on show; the add button by its class, in either language.
+  await fields.first().waitFor();
   for (const [index, line] of lines.entries()) {
-    if (index >= (await fields.count())) await page.getByRole('button', { name: 'Añadir línea' }).click();
+    if (index >= (await fields.count())) await page.locator('.option-add').click();
     await fields.nth(index).fill(line);
   }
 }
